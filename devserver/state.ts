@@ -1,0 +1,31 @@
+import { sampleData, type SampleData } from './data';
+import type { RecordedRequest } from './router';
+
+export const SAMPLE_TOKEN = 'molvex-sample-token';
+
+/** Everything the stand-in remembers between requests; `reset()` brings back the sample data. */
+export class DevState {
+  data: SampleData;
+  /** Valid bearer tokens and the id of the user each one signs in. */
+  tokens = new Map<string, number>([[SAMPLE_TOKEN, 1]]);
+
+  constructor(readonly origin: string) {
+    this.data = sampleData(origin);
+  }
+
+  reset(): void {
+    this.data = sampleData(this.origin);
+    this.tokens = new Map([[SAMPLE_TOKEN, 1]]);
+  }
+
+  bearer(req: RecordedRequest): string | null {
+    const header = req.headers['authorization'] ?? '';
+    return header.startsWith('Bearer ') ? header.slice(7) : null;
+  }
+
+  /** The signed-in user's id, or null for no or an unknown token. */
+  userId(req: RecordedRequest): number | null {
+    const token = this.bearer(req);
+    return token === null ? null : (this.tokens.get(token) ?? null);
+  }
+}

@@ -1,0 +1,4 @@
+import './src/platform/install';
+import { main } from './src/main';
+
+void main();

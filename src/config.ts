@@ -1,0 +1,59 @@
+// Every setting of the app. Values are compiled in from EXPO_PUBLIC_* variables at build time;
+// the defaults point at the local devserver.
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+export interface AppConfig {
+  /** REST base URL, ends in "/api/v1". */
+  apiBaseUrl: string;
+  /** Prefix of relative media paths. */
+  storageUrl: string;
+  /** Socket.IO chat server and its form posts. */
+  chatUrl: string;
+  /** Raster tile template with {s}, {z}, {x}, {y}. */
+  tileUrl: string;
+  /** Remote Lottie animation. */
+  animationUrl: string;
+  firebase: FirebaseOptions;
+  notificationChannel: { id: string; name: string; description: string };
+  /** Optional SHA-256 of the REST server's public key (base64) for the raw socket client. */
+  tlsPin: string;
+}
+
+const local = 'http://127.0.0.1:8787';
+
+function read(value: string | undefined, fallback: string): string {
+  return value !== undefined && value !== '' ? value : fallback;
+}
+
+export const config: AppConfig = {
+  apiBaseUrl: read(process.env.EXPO_PUBLIC_API_URL, `${local}/api/v1`),
+  storageUrl: read(process.env.EXPO_PUBLIC_STORAGE_URL, `${local}/storage/`),
+  chatUrl: read(process.env.EXPO_PUBLIC_CHAT_URL, local),
+  tileUrl: read(process.env.EXPO_PUBLIC_TILE_URL, `${local}/tiles/{s}/{z}/{x}/{y}.png`),
+  animationUrl: read(process.env.EXPO_PUBLIC_ANIMATION_URL, `${local}/animations/empty.json`),
+  firebase: {
+    apiKey: read(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    appId: read(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+    messagingSenderId: read(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+    projectId: read(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, 'molvex-local'),
+    storageBucket: read(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+  },
+  notificationChannel: {
+    id: read(process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID, 'molvex_notifications'),
+    name: read(process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_NAME, 'Molvex'),
+    description: 'Ads and conversations',
+  },
+  tlsPin: read(process.env.EXPO_PUBLIC_TLS_PIN, ''),
+};
+
+/** Points the app at other servers (tests start the devserver on a free port). */
+export function configure(overrides: Partial<AppConfig>): void {
+  Object.assign(config, overrides);
+}

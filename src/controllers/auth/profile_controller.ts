@@ -1,0 +1,30 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '../../core/controller';
+import { TextFieldController } from '../../core/text_field_controller';
+import { GetStorage } from '../../helpers/storage';
+import type { PickedFile } from './register_controller';
+
+export class ProfileController extends Controller {
+  storage = new GetStorage();
+  firstNameController = new TextFieldController();
+  lastNameController = new TextFieldController();
+  aboutController = new TextFieldController();
+  phoneNumberController = new TextFieldController();
+  emailController = new TextFieldController();
+  dateOfBirthController = new TextFieldController();
+  genderController = new TextFieldController();
+  phoneCode = '961';
+  countryIsoCode = 'LB';
+  profileImageUrl = '';
+  pickedImage: PickedFile | null = null;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      phoneCode: observable,
+      countryIsoCode: observable,
+      profileImageUrl: observable,
+      pickedImage: observableRef,
+    });
+  }
+}

@@ -1,0 +1,9 @@
+import { makeObservable, observableShallow } from 'mobx';
+
+export class MessageController {
+  messageList: object[] = [];
+
+  constructor() {
+    makeObservable(this, { messageList: observableShallow });
+  }
+}

@@ -1,0 +1,10 @@
+import { makeObservable, observable, observableShallow } from 'mobx';
+
+export class NotificationsController {
+  notifications: object[] = [];
+  unreadCount = 0;
+
+  constructor() {
+    makeObservable(this, { notifications: observableShallow, unreadCount: observable });
+  }
+}

@@ -1,0 +1,2 @@
+/** Filled in by the work on its screens. */
+export class PropertyDetailsController {}

@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { nav, renderApp, step } from '../../test/app_harness';
+import { openSheet } from './navigation';
+import { snackbars, SNACK_DURATION_MS } from './snackbar';
+import { errorSnackBarHandler } from '../helpers/error_snack_bar';
+
+describe('navigation and snackbars', () => {
+  afterEach(() => {
+    snackbars.clear();
+    jest.useRealTimers();
+  });
+
+  it('pushes a page over a sheet, and two backs close both', async () => {
+    await renderApp({ initialRoute: 'MainProfile' });
+    await step(() => openSheet(() => <Text>Sheet body</Text>));
+    expect(screen.getByText('Sheet body')).toBeTruthy();
+    await step(() => nav.push('NotificationsScreen'));
+    expect(nav.stack()).toEqual(['MainProfile', 'Overlay', 'NotificationsScreen']);
+    await step(() => nav.back());
+    expect(screen.getByText('Sheet body')).toBeTruthy();
+    await step(() => nav.back());
+    expect(nav.stack()).toEqual(['MainProfile']);
+    expect(screen.queryByText('Sheet body')).toBeNull();
+  });
+
+  it('a tap outside closes a dismissible sheet but not a fixed one', async () => {
+    await renderApp({ initialRoute: 'MainProfile' });
+    await step(() => openSheet(() => <Text>Fixed</Text>, { dismissible: false }));
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await act(async () => {});
+    expect(screen.getByText('Fixed')).toBeTruthy();
+    await step(() => nav.back());
+    await step(() => openSheet(() => <Text>Loose</Text>));
+    fireEvent.press(screen.getByTestId('overlay-barrier'));
+    await act(async () => {});
+    expect(screen.queryByText('Loose')).toBeNull();
+  });
+
+  it('shows snackbars one after the other, 3 s each, and a back still goes back', async () => {
+    jest.useFakeTimers();
+    await renderApp({ initialRoute: 'MainProfile' });
+    await step(() => nav.push('NotificationsScreen'));
+    await step(() => {
+      errorSnackBarHandler('Error', 'first');
+      errorSnackBarHandler('Exception', 'second');
+    });
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(screen.queryByText('second')).toBeNull();
+
+    await step(() => nav.back());
+    expect(nav.stack()).toEqual(['MainProfile']);
+    expect(screen.getByText('first')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(SNACK_DURATION_MS));
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(SNACK_DURATION_MS));
+    expect(screen.queryByText('second')).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+import { createNavigationContainerRef, StackActions, useFocusEffect } from '@react-navigation/native';
+import { useCallback, type ReactNode } from 'react';
+import { BackHandler } from 'react-native';
+
+export type RouteParams = Record<string, object | undefined>;
+
+export const navigationRef = createNavigationContainerRef<RouteParams>();
+
+/** Route of every sheet, dialog and the loader: a transparent modal over the page below. */
+export const OVERLAY_ROUTE = 'Overlay';
+
+export type OverlayKind = 'sheet' | 'dialog' | 'loader';
+
+export interface OverlaySpec {
+  kind: OverlayKind;
+  /** Whether a tap outside the content closes it. */
+  dismissible: boolean;
+  render: () => ReactNode;
+}
+
+const overlays = new Map<string, OverlaySpec>();
+let overlaySeq = 0;
+
+export function overlaySpec(id: string): OverlaySpec | undefined {
+  return overlays.get(id);
+}
+
+export function forgetOverlay(id: string): void {
+  overlays.delete(id);
+}
+
+function ready(): boolean {
+  return navigationRef.isReady();
+}
+
+export const nav = {
+  push(name: string, params?: object): void {
+    if (ready()) navigationRef.dispatch(StackActions.push(name, params));
+  },
+  replace(name: string, params?: object): void {
+    if (ready()) navigationRef.dispatch(StackActions.replace(name, params));
+  },
+  /** Goes back one route, whatever is on top (page, sheet, dialog or loader). */
+  back(): void {
+    if (ready() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(1));
+  },
+  canGoBack(): boolean {
+    return ready() && navigationRef.canGoBack();
+  },
+  /** Names of the routes on the stack, bottom first. */
+  stack(): string[] {
+    if (!ready()) return [];
+    return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+  },
+  current(): string | undefined {
+    return ready() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+};
+
+function openOverlay(spec: OverlaySpec): string {
+  overlaySeq += 1;
+  const id = `overlay-${overlaySeq}`;
+  overlays.set(id, spec);
+  nav.push(OVERLAY_ROUTE, { id, kind: spec.kind });
+  return id;
+}
+
+/** A bottom sheet; `dismissible` false keeps it open on a tap outside. */
+export function openSheet(render: () => ReactNode, options: { dismissible?: boolean } = {}): void {
+  openOverlay({ kind: 'sheet', dismissible: options.dismissible ?? true, render });
+}
+
+/** A centred dialog; a tap outside closes it unless `dismissible` is false. */
+export function openDialog(render: () => ReactNode, options: { dismissible?: boolean } = {}): void {
+  openOverlay({ kind: 'dialog', dismissible: options.dismissible ?? true, render });
+}
+
+/** Puts up the busy loader; the caller pops it once with `nav.back()` on every outcome. */
+export function openLoader(render: () => ReactNode): void {
+  openOverlay({ kind: 'loader', dismissible: false, render });
+}
+
+/**
+ * Runs `onBack` instead of going back when the Android back key is pressed while this page is
+ * on top.
+ */
+export function useBackGuard(onBack: () => void): void {
+  useFocusEffect(
+    useCallback(() => {
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+        onBack();
+        return true;
+      });
+      return () => sub.remove();
+    }, [onBack]),
+  );
+}

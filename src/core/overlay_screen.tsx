@@ -1,0 +1,36 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { forgetOverlay, nav, overlaySpec, type RouteParams } from './navigation';
+
+type Props = NativeStackScreenProps<RouteParams, 'Overlay'>;
+
+/** Hosts a sheet, a dialog or the loader over the page below. */
+export function OverlayScreen({ route }: Props) {
+  const { id } = (route.params ?? {}) as { id?: string };
+  const spec = id === undefined ? undefined : overlaySpec(id);
+  useEffect(() => () => (id === undefined ? undefined : forgetOverlay(id)), [id]);
+  if (!spec) return null;
+  const barrier = spec.kind === 'loader' ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.54)';
+  return (
+    <View style={styles.fill} testID={`overlay-${spec.kind}`}>
+      <Pressable
+        testID="overlay-barrier"
+        accessibilityLabel="Close"
+        style={[StyleSheet.absoluteFill, { backgroundColor: barrier }]}
+        onPress={() => {
+          if (spec.dismissible) nav.back();
+        }}
+      />
+      <View pointerEvents="box-none" style={spec.kind === 'sheet' ? styles.sheet : styles.centre}>
+        {spec.render()}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: { flex: 1, justifyContent: 'flex-end' },
+  centre: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+});

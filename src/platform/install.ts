@@ -1,0 +1,11 @@
+// The device's real adapters. Imported by the entry point only, never by tests.
+import { binding } from './binding';
+import { container } from './container';
+import { exit } from './exit';
+import { firebase } from './firebase';
+import { installPlatform } from './index';
+import { localNotifications } from './local_notifications';
+import { push } from './push';
+import { secureStore } from './secure_store';
+
+installPlatform({ binding, container, exit, firebase, localNotifications, push, secureStore });

@@ -1,0 +1,55 @@
+import {
+  AuthorizationStatus,
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  onMessage,
+  onNotificationOpenedApp,
+  onTokenRefresh,
+  requestPermission,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
+import type { PushMessage, PushMessaging } from './types';
+
+function toMessage(message: {
+  messageId?: string;
+  notification?: { title?: string; body?: string; android?: { imageUrl?: string } };
+  data?: Record<string, string | object>;
+}): PushMessage {
+  return {
+    messageId: message.messageId,
+    notification: message.notification && {
+      title: message.notification.title,
+      body: message.notification.body,
+      imageUrl: message.notification.android?.imageUrl,
+    },
+    data: message.data,
+  };
+}
+
+export const push: PushMessaging = {
+  async requestPermission() {
+    const status = await requestPermission(getMessaging());
+    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+  },
+  async getToken() {
+    const token = await getToken(getMessaging());
+    return token === '' ? null : token;
+  },
+  onTokenRefresh(listener) {
+    return onTokenRefresh(getMessaging(), listener);
+  },
+  onMessage(listener) {
+    return onMessage(getMessaging(), async (m) => listener(toMessage(m)));
+  },
+  onNotificationOpenedApp(listener) {
+    return onNotificationOpenedApp(getMessaging(), (m) => listener(toMessage(m)));
+  },
+  async getInitialNotification() {
+    const m = await getInitialNotification(getMessaging());
+    return m ? toMessage(m) : null;
+  },
+  setBackgroundMessageHandler(handler) {
+    setBackgroundMessageHandler(getMessaging(), (m) => handler(toMessage(m)));
+  },
+};

@@ -1,0 +1,24 @@
+import type { PushMessaging } from './types';
+
+// Browsers of the preview get no push messages.
+export const push: PushMessaging = {
+  async requestPermission() {
+    return false;
+  },
+  async getToken() {
+    return null;
+  },
+  onTokenRefresh() {
+    return () => {};
+  },
+  onMessage() {
+    return () => {};
+  },
+  onNotificationOpenedApp() {
+    return () => {};
+  },
+  async getInitialNotification() {
+    return null;
+  },
+  setBackgroundMessageHandler() {},
+};

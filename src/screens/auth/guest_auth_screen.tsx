@@ -1,0 +1,5 @@
+import { PlaceholderPage } from '../../widgets/placeholder_page';
+
+export function GuestAuthScreen({ title }: { title: string }) {
+  return <PlaceholderPage title={title} back={false} />;
+}

@@ -1,0 +1,5 @@
+import { installFakePlatform } from '../fakes/platform';
+
+beforeEach(() => {
+  installFakePlatform();
+});

@@ -1,0 +1,23 @@
+import { installFakePlatform } from '../fakes/platform';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('react-native-tcp-socket', () => {
+  // The library throws at import under Jest; Node's net/tls have the same shape.
+  const net = jest.requireActual<typeof import('node:net')>('node:net');
+  const tls = jest.requireActual<typeof import('node:tls')>('node:tls');
+  const api = { connect: net.connect, createConnection: net.connect, connectTLS: tls.connect };
+  return { __esModule: true, default: api, ...api };
+});
+
+const nodeNet = (globalThis as unknown as { __NODE_FETCH__: { fetch: typeof fetch } }).__NODE_FETCH__;
+globalThis.fetch = nodeNet.fetch;
+
+beforeEach(() => {
+  installFakePlatform();
+});
