@@ -20,7 +20,9 @@ export function SplashScreen() {
     <View testID="splash" style={styles.page}>
       <StatusBar style="light" />
       <Animated.View style={{ opacity, marginTop: s.height * 0.35, alignItems: 'center' }}>
-        <Logo testID="splash-logo" width={s.w(120)} height={s.w(120)} />
+        <View testID="splash-logo">
+          <Logo width={s.w(120)} height={s.w(120)} />
+        </View>
       </Animated.View>
     </View>
   );
