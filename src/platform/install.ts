@@ -3,9 +3,21 @@ import { binding } from './binding';
 import { container } from './container';
 import { exit } from './exit';
 import { firebase } from './firebase';
+import { images } from './images';
 import { installPlatform } from './index';
 import { localNotifications } from './local_notifications';
+import { location } from './location';
 import { push } from './push';
 import { secureStore } from './secure_store';
 
-installPlatform({ binding, container, exit, firebase, localNotifications, push, secureStore });
+installPlatform({
+  binding,
+  container,
+  exit,
+  firebase,
+  images,
+  localNotifications,
+  location,
+  push,
+  secureStore,
+});

@@ -68,6 +68,69 @@ export interface AppExit {
   exitApp(): void;
 }
 
+/** A photo the device handed over: where it lies and the name the platform gives it. */
+export interface PickedAsset {
+  /** File path or URI (a blob: or data: URL in the browser). */
+  uri: string;
+  fileName?: string;
+}
+
+export interface ImagePicker {
+  /** One image from the gallery; null when the user cancels. */
+  pick(): Promise<PickedAsset | null>;
+  /** One photo from the camera; null when the user cancels or refuses the camera. */
+  takePhoto(): Promise<PickedAsset | null>;
+  /** Any number of images from the gallery, in the order picked; empty when the user cancels. */
+  pickMultiple(): Promise<PickedAsset[]>;
+}
+
+/**
+ * The app's location permission. "denied" can still be asked for (also on a fresh install);
+ * "deniedForever" only changes in the system settings; "unableToDetermine" is a platform that
+ * cannot tell before it tries.
+ */
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'unableToDetermine';
+
+export interface DevicePosition {
+  latitude: number;
+  longitude: number;
+  /** Metres; null when the platform gives none. */
+  accuracy: number | null;
+  altitude: number | null;
+  altitudeAccuracy: number | null;
+  heading: number | null;
+  speed: number | null;
+  /** Milliseconds since the epoch. */
+  timestamp: number;
+}
+
+/** A place found by reverse geocoding; every text is "" when the platform gives none. */
+export interface Placemark {
+  name: string;
+  street: string;
+  streetNumber: string;
+  postalCode: string;
+  /** The city. */
+  locality: string;
+  subLocality: string;
+  /** The state or region. */
+  administrativeArea: string;
+  subAdministrativeArea: string;
+  country: string;
+  isoCountryCode: string;
+}
+
+export interface DeviceLocation {
+  checkPermission(): Promise<LocationPermission>;
+  requestPermission(): Promise<LocationPermission>;
+  /** The current position at the best accuracy, without a time limit. */
+  getCurrentPosition(): Promise<DevicePosition>;
+  /** Places at the point, best first; `locale` is the language wanted for their names. */
+  reverseGeocode(latitude: number, longitude: number, locale: string): Promise<Placemark[]>;
+  /** Opens the app's page in the system settings; false when the device has none. */
+  openAppSettings(): Promise<boolean>;
+}
+
 export interface Platform {
   binding: AppBinding;
   firebase: FirebaseCore;
@@ -76,4 +139,6 @@ export interface Platform {
   secureStore: SecureStore;
   container: KeyValueContainer;
   exit: AppExit;
+  images: ImagePicker;
+  location: DeviceLocation;
 }

@@ -1,5 +1,38 @@
 import type { ComponentType } from 'react';
-import { installPlatform, type Platform, type PushMessage } from '../../src/platform';
+import {
+  installPlatform,
+  type DevicePosition,
+  type LocationPermission,
+  type PickedAsset,
+  type Placemark,
+  type Platform,
+  type PushMessage,
+} from '../../src/platform';
+
+/** `count` gallery photos named photo-1.jpg, photo-2.jpg, ... in that order. */
+export function fakePhotos(count: number, prefix = 'photo'): PickedAsset[] {
+  return Array.from({ length: count }, (_, i) => ({
+    uri: `file:///fake/gallery/${prefix}-${i + 1}.jpg`,
+    fileName: `${prefix}-${i + 1}.jpg`,
+  }));
+}
+
+/** A place with every text empty except the ones given. */
+export function fakePlacemark(fields: Partial<Placemark> = {}): Placemark {
+  return {
+    name: '',
+    street: '',
+    streetNumber: '',
+    postalCode: '',
+    locality: '',
+    subLocality: '',
+    administrativeArea: '',
+    subAdministrativeArea: '',
+    country: '',
+    isoCountryCode: '',
+    ...fields,
+  };
+}
 
 /** Device fakes that record what the app asked of them, in order. */
 export class FakePlatform {
@@ -17,6 +50,40 @@ export class FakePlatform {
   secure = new Map<string, string>();
   containerText: string | null = null;
   exited = 0;
+  /** What the gallery hands over next: null is a cancel; a single pick takes the first. */
+  galleryPick: PickedAsset[] | null = fakePhotos(1);
+  /** What the camera hands over next: null is a cancel. */
+  cameraPhoto: PickedAsset | null = { uri: 'file:///fake/camera/shot-1.jpg', fileName: 'shot-1.jpg' };
+  imagesError: Error | null = null;
+  locationPermission: LocationPermission = 'granted';
+  /** The answer to a permission request; it also becomes the state later checks see. */
+  locationPermissionOnRequest: LocationPermission = 'granted';
+  position: DevicePosition = {
+    latitude: 33.8938,
+    longitude: 35.5018,
+    accuracy: 5,
+    altitude: 40,
+    altitudeAccuracy: 3,
+    heading: 0,
+    speed: 0,
+    timestamp: 1_700_000_000_000,
+  };
+  positionError: Error | null = null;
+  places: Placemark[] = [
+    fakePlacemark({
+      street: 'Rue Hamra',
+      postalCode: '1103',
+      locality: 'Beirut',
+      administrativeArea: 'Beirut Governorate',
+      subAdministrativeArea: 'Beirut',
+      country: 'Lebanon',
+      isoCountryCode: 'LB',
+    }),
+  ];
+  geocodeError: Error | null = null;
+  geocodeRequests: { latitude: number; longitude: number; locale: string }[] = [];
+  canOpenSettings = true;
+  settingsOpened = 0;
 
   adapters(): Platform {
     return {
@@ -91,6 +158,50 @@ export class FakePlatform {
         },
       },
       exit: { exitApp: () => void (this.exited += 1) },
+      images: {
+        pick: async () => {
+          this.calls.push('images.pick');
+          if (this.imagesError) throw this.imagesError;
+          return this.galleryPick?.[0] ?? null;
+        },
+        takePhoto: async () => {
+          this.calls.push('images.takePhoto');
+          if (this.imagesError) throw this.imagesError;
+          return this.cameraPhoto;
+        },
+        pickMultiple: async () => {
+          this.calls.push('images.pickMultiple');
+          if (this.imagesError) throw this.imagesError;
+          return [...(this.galleryPick ?? [])];
+        },
+      },
+      location: {
+        checkPermission: async () => {
+          this.calls.push('location.checkPermission');
+          return this.locationPermission;
+        },
+        requestPermission: async () => {
+          this.calls.push('location.requestPermission');
+          this.locationPermission = this.locationPermissionOnRequest;
+          return this.locationPermission;
+        },
+        getCurrentPosition: async () => {
+          this.calls.push('location.getCurrentPosition');
+          if (this.positionError) throw this.positionError;
+          return { ...this.position };
+        },
+        reverseGeocode: async (latitude, longitude, locale) => {
+          this.calls.push('location.reverseGeocode');
+          this.geocodeRequests.push({ latitude, longitude, locale });
+          if (this.geocodeError) throw this.geocodeError;
+          return this.places.map((p) => ({ ...p }));
+        },
+        openAppSettings: async () => {
+          this.calls.push('location.openAppSettings');
+          if (this.canOpenSettings) this.settingsOpened += 1;
+          return this.canOpenSettings;
+        },
+      },
     };
   }
 }

@@ -1,8 +1,8 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../core/controller';
 import { TextFieldController } from '../../core/text_field_controller';
+import type { PickedFile } from '../../helpers/picked_file';
 import { GetStorage } from '../../helpers/storage';
-import type { PickedFile } from './register_controller';
 
 export class ProfileController extends Controller {
   storage = new GetStorage();

@@ -1,13 +1,8 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../../core/controller';
 import { TextFieldController } from '../../core/text_field_controller';
+import type { PickedFile } from '../../helpers/picked_file';
 import { GetStorage } from '../../helpers/storage';
-
-/** A photo file on the device. */
-export interface PickedFile {
-  path: string;
-  name?: string;
-}
 
 export class RegisterController extends Controller {
   firstNameController = new TextFieldController();
