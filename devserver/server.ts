@@ -1,5 +1,6 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
@@ -45,6 +46,8 @@ export interface DevServerOptions {
   /** A web build to serve at /. */
   staticDir?: string;
   quiet?: boolean;
+  /** Serves HTTPS with this key and certificate (PEM) instead of plain HTTP. */
+  tls?: { key: string | Buffer; cert: string | Buffer };
 }
 
 const CORS = {
@@ -200,19 +203,22 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     send(res, answer);
   };
 
-  const server: Server = createServer((req, res) => {
+  const listener = (req: IncomingMessage, res: ServerResponse): void => {
     handle(req, res).catch((error: unknown) => {
       if (!options.quiet) console.error('devserver:', error);
       if (!res.headersSent) send(res, { status: 500, body: { message: String(error) } });
     });
-  });
+  };
+  const server: Server = options.tls
+    ? createTlsServer({ key: options.tls.key, cert: options.tls.cert }, listener)
+    : createServer(listener);
   const io = new SocketServer(server, { cors: { origin: '*' }, transports: ['websocket'] });
 
   await new Promise<void>((resolve) =>
     server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
   );
   const port = (server.address() as AddressInfo).port;
-  const origin = `http://${options.host ?? '127.0.0.1'}:${port}`;
+  const origin = `${options.tls ? 'https' : 'http'}://${options.host ?? '127.0.0.1'}:${port}`;
   state = new DevState(origin);
   attachChat(io, state);
 

@@ -8,6 +8,8 @@ export class DevState {
   data: SampleData;
   /** Valid bearer tokens and the id of the user each one signs in. */
   tokens = new Map<string, number>([[SAMPLE_TOKEN, 1]]);
+  /** Statistics counted per client ad id: "view", "calls", "messages". */
+  statistics = new Map<string, Record<string, number>>();
 
   constructor(readonly origin: string) {
     this.data = sampleData(origin);
@@ -16,6 +18,13 @@ export class DevState {
   reset(): void {
     this.data = sampleData(this.origin);
     this.tokens = new Map([[SAMPLE_TOKEN, 1]]);
+    this.statistics = new Map();
+  }
+
+  countStatistic(clientAdId: string, type: string): void {
+    const counters = this.statistics.get(clientAdId) ?? {};
+    counters[type] = (counters[type] ?? 0) + 1;
+    this.statistics.set(clientAdId, counters);
   }
 
   bearer(req: RecordedRequest): string | null {

@@ -1,4 +1,6 @@
-import { bodyOf, ok, type Router } from '../router';
+import { bodyOf, fieldsOf, ok, type Router } from '../router';
+
+const STATISTICS = ['view', 'calls', 'messages'];
 
 export function registerCoreRoutes(router: Router): void {
   router.get('/states', (_req, state) => ok({ data: state.data.states }));
@@ -9,6 +11,18 @@ export function registerCoreRoutes(router: Router): void {
     void bodyOf(req).device_token;
     const client = state.data.users.find((u) => u.id === id);
     return ok({ token: state.bearer(req), client });
+  });
+
+  router.post('/ads/:id/update-statistics', (req, state) => {
+    const type = fieldsOf(req).type ?? '';
+    if (!STATISTICS.includes(type)) {
+      return {
+        status: 422,
+        body: { message: 'The selected type is invalid.', errors: { type: ['invalid'] } },
+      };
+    }
+    state.countStatistic(req.params.id!, type);
+    return ok({ message: 'Statistics updated' });
   });
 
   router.get('/vehicles/listings', (_req, state) => ok({ data: state.data.vehicles }));

@@ -1,0 +1,61 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { isIpLiteral, peerIdentityError, publicKeyPin } from './peer_identity';
+import { sha256 } from './sha256';
+
+// What Node reports, and what react-native-tcp-socket on Android reports (no alternative names).
+const node = (subjectaltname: string, cn = 'ignored.example') => ({ subject: { CN: cn }, subjectaltname });
+const android = (cn: string) => ({ subject: { CN: cn }, pubkey: 'AAAA' });
+
+describe('server identity after the TLS handshake', () => {
+  it.each([
+    ['api.molvex.example', node('DNS:api.molvex.example'), true],
+    ['API.Molvex.Example.', node('DNS:api.molvex.example'), true],
+    ['api.molvex.example', node('DNS:*.molvex.example'), true],
+    ['molvex.example', node('DNS:*.molvex.example'), false],
+    ['a.b.molvex.example', node('DNS:*.molvex.example'), false],
+    ['molvex.com', node('DNS:*.com'), false],
+    ['evil.example', node('DNS:api.molvex.example', 'evil.example'), false],
+    ['127.0.0.1', node('DNS:localhost, IP Address:127.0.0.1'), true],
+    ['127.0.0.2', node('DNS:localhost, IP Address:127.0.0.1'), false],
+    ['[::1]', node('IP Address:0:0:0:0:0:0:0:1'), true],
+    ['::ffff:10.0.0.1', node('IP Address:0:0:0:0:0:FFFF:A00:1'), true],
+    ['127.0.0.1', node('DNS:127.0.0.1'), false],
+    ['api.molvex.example', android('api.molvex.example'), true],
+    ['api.molvex.example', android('*.molvex.example'), true],
+    ['api.molvex.example', android('other.example'), false],
+    ['10.0.0.7', android('10.0.0.7'), true],
+    ['10.0.0.7', android('*.0.0.7'), false],
+  ])('host %s against %j: accepted %s', (host, cert, accepted) => {
+    expect(peerIdentityError(cert, host) === null).toBe(accepted);
+  });
+
+  it.each([null, undefined, {}, 'cert'])('refuses a missing certificate report (%j)', (cert) => {
+    expect(peerIdentityError(cert, 'localhost')).not.toBeNull();
+  });
+
+  it('with pins, accepts only a pinned public key, whatever the host', () => {
+    const key = randomBytes(270);
+    const pin = createHash('sha256').update(key).digest('base64');
+    expect(publicKeyPin(key)).toBe(pin);
+    expect(publicKeyPin(key.toString('base64'))).toBe(pin);
+    const cert = { subject: { CN: 'other.example' }, pubkey: key.toString('base64') };
+    expect(peerIdentityError(cert, 'api.molvex.example', `backup=, sha256/${pin}`)).toBeNull();
+    expect(peerIdentityError(cert, 'other.example', 'c29tZXRoaW5nIGVsc2U=')).toMatch(/pinned key/);
+    expect(peerIdentityError({ subject: { CN: 'other.example' } }, 'other.example', pin)).toMatch(
+      /pinned key/,
+    );
+  });
+
+  it.each(['127.0.0.1', '[::1]', '::1', 'fe80::1'])('%s is an IP literal', (host) => {
+    expect(isIpLiteral(host)).toBe(true);
+  });
+
+  it.each(['localhost', 'api.molvex.example', '1.2.3.example'])('%s is a host name', (host) => {
+    expect(isIpLiteral(host)).toBe(false);
+  });
+
+  it.each([0, 1, 55, 56, 63, 64, 65, 1000])('hashes %i bytes like SHA-256', (length) => {
+    const data = randomBytes(length);
+    expect(Buffer.from(sha256(data)).toString('hex')).toBe(createHash('sha256').update(data).digest('hex'));
+  });
+});

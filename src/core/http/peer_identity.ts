@@ -1,0 +1,112 @@
+import { Buffer } from 'buffer';
+import { sha256 } from './sha256';
+
+/** What both socket libraries report of the server's certificate (fields either may lack). */
+interface PeerCertificateInfo {
+  subject?: { CN?: string | string[] };
+  /** Node only: "DNS:a.example, IP Address:127.0.0.1". */
+  subjectaltname?: string;
+  /** The SubjectPublicKeyInfo: bytes from Node, base64 text from react-native-tcp-socket. */
+  pubkey?: Uint8Array | string;
+}
+
+export function isIpLiteral(host: string): boolean {
+  const bare = host.replace(/^\[|\]$/g, '');
+  return /^\d{1,3}(\.\d{1,3}){3}$/.test(bare) || bare.includes(':');
+}
+
+function expandIpv6(address: string): string | null {
+  let text = address.toLowerCase();
+  const v4 = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (v4) {
+    const [a, b, c, d] = v4.slice(1).map(Number) as [number, number, number, number];
+    text = text.slice(0, v4.index) + `${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const halves = text.split('::');
+  if (halves.length > 2) return null;
+  const head = halves[0] ? halves[0].split(':') : [];
+  const tail = halves.length === 2 && halves[1] ? halves[1].split(':') : [];
+  const fill = halves.length === 2 ? 8 - head.length - tail.length : 0;
+  const groups = [...head, ...Array<string>(Math.max(fill, 0)).fill('0'), ...tail];
+  if (groups.length !== 8 || groups.some((g) => !/^[0-9a-f]{1,4}$/.test(g))) return null;
+  return groups.map((g) => parseInt(g, 16).toString(16)).join(':');
+}
+
+function normalIp(address: string): string {
+  const bare = address.trim().replace(/^\[|\]$/g, '');
+  return bare.includes(':') ? (expandIpv6(bare) ?? bare.toLowerCase()) : bare;
+}
+
+function normalName(name: string): string {
+  return name.trim().toLowerCase().replace(/\.$/, '');
+}
+
+function nameMatches(pattern: string, host: string): boolean {
+  const p = normalName(pattern);
+  if (p === host) return true;
+  if (!p.startsWith('*.')) return false;
+  const rest = p.slice(2);
+  // One whole left-most label only, and never a wildcard over a public suffix like "*.com".
+  if (!rest.includes('.')) return false;
+  const dot = host.indexOf('.');
+  return dot > 0 && host.slice(dot + 1) === rest;
+}
+
+function commonNames(cert: PeerCertificateInfo): string[] {
+  const cn = cert.subject?.CN;
+  if (cn === undefined) return [];
+  return Array.isArray(cn) ? cn : [cn];
+}
+
+function hostMatches(cert: PeerCertificateInfo, host: string): boolean {
+  const alt = (cert.subjectaltname ?? '')
+    .split(/,\s*/)
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  const dns = alt.filter((e) => e.startsWith('DNS:')).map((e) => e.slice(4));
+  const ips = alt.filter((e) => e.startsWith('IP Address:')).map((e) => normalIp(e.slice(11)));
+  // Android's report has no alternative names at all: then the common name is all there is.
+  const hasAltNames = cert.subjectaltname !== undefined;
+  if (isIpLiteral(host)) {
+    const ip = normalIp(host);
+    if (hasAltNames) return ips.includes(ip);
+    return commonNames(cert).some((cn) => normalIp(cn) === ip);
+  }
+  const name = normalName(host);
+  if (dns.length > 0) return dns.some((pattern) => nameMatches(pattern, name));
+  return commonNames(cert).some((cn) => nameMatches(cn, name));
+}
+
+function keyBytes(pubkey: Uint8Array | string | undefined): Uint8Array | null {
+  if (pubkey === undefined || pubkey.length === 0) return null;
+  return typeof pubkey === 'string' ? new Uint8Array(Buffer.from(pubkey, 'base64')) : pubkey;
+}
+
+/** base64 of the SHA-256 of the certificate's SubjectPublicKeyInfo, the form `config.tlsPin` takes. */
+export function publicKeyPin(pubkey: Uint8Array | string | undefined): string | null {
+  const bytes = keyBytes(pubkey);
+  return bytes ? Buffer.from(sha256(bytes)).toString('base64') : null;
+}
+
+/**
+ * Checks the server's certificate after the handshake: against the pinned keys when there are
+ * any (comma-separated, "sha256/" optional), else against the host name. Returns why it is
+ * refused, or null.
+ */
+export function peerIdentityError(certificate: unknown, host: string, pins?: string): string | null {
+  if (typeof certificate !== 'object' || certificate === null) {
+    return 'the server presented no certificate';
+  }
+  const cert = certificate as PeerCertificateInfo;
+  const wanted = (pins ?? '')
+    .split(',')
+    .map((p) => p.trim().replace(/^sha256\//, ''))
+    .filter(Boolean);
+  if (wanted.length > 0) {
+    const pin = publicKeyPin(cert.pubkey);
+    return pin !== null && wanted.includes(pin)
+      ? null
+      : `the certificate of ${host} does not match the pinned key`;
+  }
+  return hostMatches(cert, host) ? null : `the certificate is not valid for ${host}`;
+}
