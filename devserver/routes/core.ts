@@ -24,7 +24,4 @@ export function registerCoreRoutes(router: Router): void {
     state.countStatistic(req.params.id!, type);
     return ok({ message: 'Statistics updated' });
   });
-
-  router.get('/vehicles/listings', (_req, state) => ok({ data: state.data.vehicles }));
-  router.get('/properties/listings', (_req, state) => ok({ data: state.data.properties }));
 }

@@ -1,5 +1,7 @@
 import type { GetStorage } from '../helpers/storage';
-import { apiFlag } from './api_request';
+import type { JsonValue } from '../models/json_readers';
+import { listMemberOrNull } from './answer_lists';
+import { apiFlag, apiRequest } from './api_request';
 
 /** "view": a card was tapped; "calls" / "messages": a tel: / sms: link to the seller was launched. */
 export type AdStatisticType = 'view' | 'calls' | 'messages';
@@ -17,5 +19,22 @@ export class ClientAdsApi {
       body: { kind: 'multipart', fields: { type } },
       success: [200],
     });
+  }
+
+  /**
+   * The ads of the client `clientId` (the user id, as text), each {"type", "item"}. Sent without a
+   * token, as a GET carrying an empty multipart form.
+   */
+  getClientAdsByIdApi(clientId: string): Promise<JsonValue[] | null> {
+    return apiRequest(
+      {
+        method: 'GET',
+        path: `/client/${encodeURIComponent(clientId)}/ads`,
+        body: { kind: 'multipart' },
+        success: [200],
+        printBody: 'onFailure',
+      },
+      (decoded) => listMemberOrNull(decoded, 'client_ads'),
+    );
   }
 }

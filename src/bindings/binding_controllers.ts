@@ -18,7 +18,7 @@ import { NotificationsController } from '../controllers/notifications_controller
 import { PackageController } from '../controllers/package_controller';
 import { PropertyDetailsController } from '../controllers/property_details_controller';
 import { SearchFilterController } from '../controllers/search_filter_controller';
-import { SlideShowController } from '../controllers/slide_show_controller';
+import { SlideShowController } from '../controllers/slide_controller';
 import { VehicleDetailsController } from '../controllers/vehicle_details_controller';
 import { put } from '../core/registry';
 

@@ -1,2 +1,9 @@
-/** Filled in by the work on its screens. */
-export class AllVehiclesListingController {}
+import type { CarsModel } from '../models/cars_model';
+import { loadVehicleListings } from './cars_controller';
+
+/** The see-all page of vehicles; keeps nothing between loads. */
+export class AllVehiclesListingController {
+  getVehiclesListings(): Promise<CarsModel[]> {
+    return loadVehicleListings();
+  }
+}

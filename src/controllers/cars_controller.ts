@@ -1,2 +1,40 @@
-/** Filled in by the work on its screens. */
-export class CarsController {}
+import { PropertiesApi } from '../apis/properties_api';
+import { VehiclesApi } from '../apis/vehicles_api';
+import { GetStorage } from '../helpers/storage';
+import { CarsModel } from '../models/cars_model';
+import { PropertiesModel } from '../models/properties_model';
+
+/**
+ * All vehicle listings, read into a list of this load's own: loads that overlap never share a list.
+ * A failed request gives an empty list; an element that is not a readable listing fails the load.
+ */
+export async function loadVehicleListings(): Promise<CarsModel[]> {
+  const data = await new VehiclesApi(new GetStorage()).getAllVehiclesListingsApi();
+  return data === null ? [] : data.map((element) => CarsModel.fromJson(element));
+}
+
+/** All property listings, as `loadVehicleListings`. */
+export async function loadPropertyListings(): Promise<PropertiesModel[]> {
+  const data = await new PropertiesApi(new GetStorage()).getAllPropertiesListingsApi();
+  return data === null ? [] : data.map((element) => PropertiesModel.fromJson(element));
+}
+
+/** The home page's two strips. */
+export class CarsController {
+  /** The vehicles of the last load that completed. */
+  carsList: CarsModel[] = [];
+  /** The properties of the last load that completed. */
+  propertiesList: PropertiesModel[] = [];
+
+  async getCarsFunction(): Promise<CarsModel[]> {
+    const list = await loadVehicleListings();
+    this.carsList = list;
+    return list;
+  }
+
+  async getPropertiesFunction(): Promise<PropertiesModel[]> {
+    const list = await loadPropertyListings();
+    this.propertiesList = list;
+    return list;
+  }
+}

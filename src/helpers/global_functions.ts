@@ -14,10 +14,10 @@ export async function updateAdsStatistics(clientAdId: string, type: AdStatisticT
 export type ListingKind = 'vehicle' | 'property';
 
 /** An entry of "recently_viewed": the listing's whole JSON, with its owner and address. */
-export interface RecentlyViewedEntry {
+export type RecentlyViewedEntry = {
   type: ListingKind;
   item: JsonMap;
-}
+};
 
 export const RECENTLY_VIEWED_KEY = 'recently_viewed';
 
@@ -37,5 +37,14 @@ export function addToRecentlyViewed(item: ListingModel, type: ListingKind): void
   const list = Array.isArray(stored) ? stored : [];
   const others = list.filter((entry) => !isEntryOf(entry, type, item.id));
   const entry: RecentlyViewedEntry = { type, item: item.toJson() };
-  box.write(RECENTLY_VIEWED_KEY, [entry, ...others] as unknown as JsonMap[]);
+  box.write(RECENTLY_VIEWED_KEY, [entry, ...others]);
+}
+
+/** The recently viewed entries as stored, newest first; none when the key is absent. */
+export function readRecentlyViewed(storage: GetStorage): RecentlyViewedEntry[] {
+  const stored = storage.read(RECENTLY_VIEWED_KEY);
+  if (stored === null) return [];
+  if (!Array.isArray(stored)) throw new TypeError(`"${RECENTLY_VIEWED_KEY}" must be a list`);
+  // A copy, so a reader cannot change the stored list.
+  return [...stored] as RecentlyViewedEntry[];
 }

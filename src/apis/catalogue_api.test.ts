@@ -1,0 +1,367 @@
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { SAMPLE_TOKEN } from '../../devserver/state';
+import { config, configure } from '../config';
+import { setDebugSink } from '../core/debug_log';
+import { snackbars } from '../core/snackbar';
+import { GetStorage, initStorage, setBoxStorage } from '../helpers/storage';
+import { ClientAdsApi } from './client_ads_api';
+import { FavouriteApi } from './favourite_api';
+import { PropertiesApi } from './properties_api';
+import { VehiclesApi } from './vehicles_api';
+
+function shown(): [string, string][] {
+  return [snackbars.current, ...snackbars.waiting].flatMap((s) =>
+    s ? [[s.title, s.message] as [string, string]] : [],
+  );
+}
+
+type Call = (storage: GetStorage) => Promise<unknown>;
+
+// name, call, path, bearer, result member
+const listCalls: [string, Call, string, boolean, string][] = [
+  [
+    'vehicle listings',
+    (s) => new VehiclesApi(s).getAllVehiclesListingsApi(),
+    '/vehicles/listings',
+    true,
+    'data',
+  ],
+  [
+    'similar vehicles',
+    (s) => new VehiclesApi(s).getVehicleSimilarOffersApi('5'),
+    '/vehicles/5/similar-vehicles',
+    true,
+    'similar_offers',
+  ],
+  ['brands', (s) => new VehiclesApi(s).getVehiclesBrandsApi(), '/vehicles/brands', false, 'brands'],
+  ['features', (s) => new VehiclesApi(s).getVehiclesFeaturesApi(), '/vehicles/features', false, 'features'],
+  ['vehicle types', (s) => new VehiclesApi(s).getVehiclesTypesApi(), '/vehicles/types', false, 'types'],
+  [
+    'property listings',
+    (s) => new PropertiesApi(s).getAllPropertiesListingsApi(),
+    '/properties/listings',
+    true,
+    'Properties',
+  ],
+  [
+    'similar properties',
+    (s) => new PropertiesApi(s).getSimilarPropertyOffersApi('4'),
+    '/properties/4/similar-properties',
+    true,
+    'similar_offers',
+  ],
+  [
+    'property categories',
+    (s) => new PropertiesApi(s).getPropertiesCategoriesApi(),
+    '/properties/categories',
+    false,
+    'Categories',
+  ],
+  [
+    'equipments',
+    (s) => new PropertiesApi(s).getPropertiesEquipmentsApi(),
+    '/properties/equipments',
+    false,
+    'Equipments',
+  ],
+  [
+    "a seller's ads",
+    (s) => new ClientAdsApi(s).getClientAdsByIdApi('3'),
+    '/client/3/ads',
+    false,
+    'client_ads',
+  ],
+];
+
+const bearerCalls = listCalls.filter(([, , , bearer]) => bearer);
+
+/** The member with its first letter's case flipped: "data" → "Data", "Properties" → "properties". */
+function otherCase(key: string): string {
+  const first = key.charAt(0);
+  const flipped = first === first.toUpperCase() ? first.toLowerCase() : first.toUpperCase();
+  return flipped + key.slice(1);
+}
+
+describe('catalogue endpoints', () => {
+  let server: DevServer;
+  let storage: GetStorage;
+  let logs: string[];
+  let previousSink: (line: string) => void;
+  const baseUrl = config.apiBaseUrl;
+
+  beforeAll(async () => {
+    server = await startDevServer({ quiet: true });
+    configure({ apiBaseUrl: server.apiUrl });
+  });
+  afterAll(async () => {
+    configure({ apiBaseUrl: baseUrl });
+    await server.close();
+  });
+  beforeEach(async () => {
+    await initStorage();
+    storage = new GetStorage();
+    setBoxStorage(storage);
+    server.state.reset();
+    logs = [];
+    previousSink = setDebugSink((line) => logs.push(line));
+  });
+  afterEach(() => {
+    setDebugSink(previousSink);
+    server.clearScripts();
+    server.requests.length = 0;
+    snackbars.clear();
+  });
+
+  const only = (method: string, path: string) => {
+    const sent = server.requestsTo(method, path);
+    expect(sent).toHaveLength(1);
+    return sent[0]!;
+  };
+
+  describe('the list calls', () => {
+    it.each(listCalls)(
+      '%s: GET %s, bearer %s, returns "%s" as sent',
+      async (_name, call, path, bearer, key) => {
+        storage.write('token', 'tk-1');
+        const list = [
+          { id: 1, name: 'Un' },
+          { id: 2, name: 'Deux' },
+        ];
+        server.script({ method: 'GET', path }, { status: 200, body: { [key]: list, [otherCase(key)]: [] } });
+
+        await expect(call(storage)).resolves.toEqual(list);
+
+        const sent = only('GET', path);
+        expect(sent.headers.authorization).toBe(bearer ? 'Bearer tk-1' : undefined);
+        expect(shown()).toEqual([]);
+      },
+    );
+
+    it.each(listCalls.filter(([, , path]) => path !== '/client/3/ads'))(
+      '%s is a bodiless JSON request',
+      async (_name, call, path) => {
+        await call(storage);
+        const sent = only('GET', path);
+        expect(sent.headers['content-type']).toBe('application/json');
+        expect(sent.text).toBe('');
+      },
+    );
+
+    it("sends the seller's ads call without a token, as a GET with an empty multipart form", async () => {
+      const ads = await new ClientAdsApi(storage).getClientAdsByIdApi('3');
+
+      const sent = only('GET', '/client/3/ads');
+      expect(sent.headers.authorization).toBeUndefined();
+      expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+      expect(sent.text).toMatch(/^--\S+--\r\n$/);
+      expect(sent.fields).toEqual([]);
+      expect(sent.files).toEqual([]);
+      // The sample seller 3 owns vehicles and properties.
+      expect(ads).not.toBeNull();
+      const types = new Set(ads!.map((a) => (a as { type: string }).type));
+      expect(types).toEqual(new Set(['vehicle', 'property']));
+      for (const ad of ads as { item: { owner: { id: number } } }[]) expect(ad.item.owner.id).toBe(3);
+    });
+
+    it.each(bearerCalls)('%s sends "Bearer null" when no token is stored', async (_name, call, path) => {
+      await call(storage);
+      expect(only('GET', path).headers.authorization).toBe('Bearer null');
+    });
+
+    it.each(listCalls)(
+      '%s: 201 is a failure, shown as "Error" with the reason',
+      async (_name, call, path, _b, key) => {
+        server.script(
+          { method: 'GET', path },
+          { status: 201, reason: 'Made Something', body: { [key]: [] } },
+        );
+        await expect(call(storage)).resolves.toBeNull();
+        expect(shown()).toEqual([['Error', 'Made Something']]);
+      },
+    );
+
+    it.each(listCalls)(
+      '%s: a success without its member gives null, with no snackbar',
+      async (_name, call, path, _b, key) => {
+        server.script({ method: 'GET', path }, { status: 200, body: { [otherCase(key)]: [{ id: 1 }] } });
+        await expect(call(storage)).resolves.toBeNull();
+        expect(snackbars.current).toBeNull();
+      },
+    );
+
+    it.each(listCalls)(
+      '%s: an empty list is returned as an empty list',
+      async (_name, call, path, _b, key) => {
+        server.script({ method: 'GET', path }, { status: 200, body: { [key]: [] } });
+        await expect(call(storage)).resolves.toEqual([]);
+      },
+    );
+
+    it.each([
+      ['an answer that is not an object', () => [1, 2], 'The answer is not an object with'],
+      [
+        'a member that is not a list',
+        (key: string) => ({ [key]: { id: 1 } }),
+        'The answer has no list under',
+      ],
+      ['a member that is null', (key: string) => ({ [key]: null }), 'The answer has no list under'],
+      ['a body that is not JSON', () => 'not json', ''],
+    ])('%s is an "Exception" for every list call', async (_what, body, message) => {
+      for (const [, call, path, , key] of listCalls) {
+        server.script({ method: 'GET', path }, { status: 200, body: body(key), times: 1 });
+        await expect(call(storage)).resolves.toBeNull();
+        const [[title, text]] = shown() as [[string, string]];
+        expect([path, title]).toEqual([path, 'Exception']);
+        expect(text).toContain(message);
+        snackbars.clear();
+      }
+    });
+
+    it('inserts a path id as one escaped segment', async () => {
+      await new VehiclesApi(storage).getVehicleSimilarOffersApi('7/../x');
+      await new ClientAdsApi(storage).getClientAdsByIdApi('a b');
+      expect(server.requests.map((r) => r.path)).toEqual([
+        '/vehicles/7%2F..%2Fx/similar-vehicles',
+        '/client/a%20b/ads',
+      ]);
+    });
+
+    it('reads the sample catalogue: similar offers share the body or property type', async () => {
+      const vehicles = (await new VehiclesApi(storage).getVehicleSimilarOffersApi('5')) as {
+        id: number;
+        body_type: { name: string };
+      }[];
+      const body = (server.state.data.vehicles[4]!.body_type as { name: string }).name;
+      expect(vehicles.length).toBeGreaterThan(0);
+      expect(vehicles.every((v) => v.body_type.name === body && v.id !== 5)).toBe(true);
+
+      const properties = await new PropertiesApi(storage).getAllPropertiesListingsApi();
+      expect(properties).toHaveLength(30);
+    });
+  });
+
+  describe('the favourite toggle', () => {
+    it.each([
+      [
+        'vehicle',
+        '12',
+        [
+          ['type', 'vehicle'],
+          ['property_id', ''],
+          ['vehicle_id', '12'],
+        ],
+      ],
+      [
+        'property',
+        '9',
+        [
+          ['type', 'property'],
+          ['property_id', '9'],
+          ['vehicle_id', ''],
+        ],
+      ],
+    ] as const)('for a %s sends the three fields in order', async (type, id, fields) => {
+      storage.write('token', SAMPLE_TOKEN);
+      await expect(new FavouriteApi(storage).addRemoveFavouriteApi(type, id)).resolves.toBe(true);
+      const sent = only('POST', '/favourite');
+      expect(sent.fields).toEqual(fields);
+      expect(sent.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
+      expect(sent.headers['content-type']).toMatch(/^multipart\/form-data/);
+    });
+
+    it('counts 201 (added) and 200 (removed) as success; the server keeps the mark', async () => {
+      storage.write('token', SAMPLE_TOKEN);
+      const api = new FavouriteApi(storage);
+      const isFav = async () => {
+        const list = (await new VehiclesApi(storage).getAllVehiclesListingsApi()) as {
+          id: number;
+          is_fav: boolean;
+        }[];
+        return list.find((v) => v.id === 3)!.is_fav;
+      };
+
+      await expect(api.addRemoveFavouriteApi('vehicle', '3')).resolves.toBe(true);
+      await expect(isFav()).resolves.toBe(true);
+      await expect(api.addRemoveFavouriteApi('vehicle', '3')).resolves.toBe(true);
+      await expect(isFav()).resolves.toBe(false);
+      expect(shown()).toEqual([]);
+    });
+
+    it.each([
+      ['no token', undefined, 'Unauthorized'],
+      ['an unknown token', 'stale', 'Unauthorized'],
+    ])('with %s the refusal is an "Error" and false', async (_what, token, reason) => {
+      if (token) storage.write('token', token);
+      await expect(new FavouriteApi(storage).addRemoveFavouriteApi('property', '2')).resolves.toBe(false);
+      expect(only('POST', '/favourite').headers.authorization).toBe(`Bearer ${token ?? 'null'}`);
+      expect(shown()).toEqual([['Error', reason]]);
+    });
+  });
+
+  describe('the debug console', () => {
+    it.each([
+      [
+        'vehicle listings on a failure',
+        { method: 'GET', path: '/vehicles/listings' },
+        503,
+        (s: GetStorage) => new VehiclesApi(s).getAllVehiclesListingsApi(),
+      ],
+      [
+        "a seller's ads on a failure",
+        { method: 'GET', path: '/client/4/ads' },
+        404,
+        (s: GetStorage) => new ClientAdsApi(s).getClientAdsByIdApi('4'),
+      ],
+      [
+        'the favourite on a failure',
+        { method: 'POST', path: '/favourite' },
+        422,
+        (s: GetStorage) => new FavouriteApi(s).addRemoveFavouriteApi('vehicle', '1'),
+      ],
+      [
+        'the favourite on a success',
+        { method: 'POST', path: '/favourite' },
+        201,
+        (s: GetStorage) => new FavouriteApi(s).addRemoveFavouriteApi('vehicle', '1'),
+      ],
+      [
+        'the vehicle types on a success',
+        { method: 'GET', path: '/vehicles/types' },
+        200,
+        (s: GetStorage) => new VehiclesApi(s).getVehiclesTypesApi(),
+      ],
+    ])('prints the body of %s, never the token', async (_what, match, status, call) => {
+      storage.write('token', 'very-secret-token');
+      server.script(match, { status, body: { types: [], note: 'printed', token: 'very-secret-token' } });
+      await call(storage);
+      expect(logs).toHaveLength(1);
+      expect(logs[0]).toContain('"note":"printed"');
+      expect(logs.join('\n')).not.toContain('very-secret-token');
+    });
+
+    it.each([
+      [
+        'a successful listing',
+        { method: 'GET', path: '/vehicles/listings' },
+        200,
+        (s: GetStorage) => new VehiclesApi(s).getAllVehiclesListingsApi(),
+      ],
+      [
+        'failed vehicle types',
+        { method: 'GET', path: '/vehicles/types' },
+        500,
+        (s: GetStorage) => new VehiclesApi(s).getVehiclesTypesApi(),
+      ],
+      [
+        'failed brands',
+        { method: 'GET', path: '/vehicles/brands' },
+        500,
+        (s: GetStorage) => new VehiclesApi(s).getVehiclesBrandsApi(),
+      ],
+    ])('prints nothing for %s', async (_what, match, status, call) => {
+      server.script(match, { status, body: { data: [], types: [] } });
+      await call(storage);
+      expect(logs).toEqual([]);
+    });
+  });
+});

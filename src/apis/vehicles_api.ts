@@ -1,0 +1,60 @@
+import { debugLog } from '../core/debug_log';
+import type { GetStorage } from '../helpers/storage';
+import type { JsonValue } from '../models/json_readers';
+import { apiRequest, printableBody } from './api_request';
+import { listMemberOrNull } from './answer_lists';
+
+/** The vehicle endpoints; one is made per call with a store handle. */
+export class VehiclesApi {
+  constructor(readonly storage: GetStorage) {}
+
+  /** Every vehicle listing, as the back end sends them; null when nothing was loaded. */
+  getAllVehiclesListingsApi(): Promise<JsonValue[] | null> {
+    return apiRequest(
+      {
+        method: 'GET',
+        path: '/vehicles/listings',
+        bearer: this.storage,
+        success: [200],
+        printBody: 'onFailure',
+      },
+      (decoded) => listMemberOrNull(decoded, 'data'),
+    );
+  }
+
+  /** The listings like the vehicle `vehicleId` (its listing id, as text). */
+  getVehicleSimilarOffersApi(vehicleId: string): Promise<JsonValue[] | null> {
+    return apiRequest(
+      {
+        method: 'GET',
+        path: `/vehicles/${encodeURIComponent(vehicleId)}/similar-vehicles`,
+        bearer: this.storage,
+        success: [200],
+      },
+      (decoded) => listMemberOrNull(decoded, 'similar_offers'),
+    );
+  }
+
+  /** The brands with their models. */
+  getVehiclesBrandsApi(): Promise<JsonValue[] | null> {
+    return apiRequest({ method: 'GET', path: '/vehicles/brands', success: [200] }, (decoded) =>
+      listMemberOrNull(decoded, 'brands'),
+    );
+  }
+
+  /** The features a vehicle can have, as {id, name}. */
+  getVehiclesFeaturesApi(): Promise<JsonValue[] | null> {
+    return apiRequest({ method: 'GET', path: '/vehicles/features', success: [200] }, (decoded) =>
+      listMemberOrNull(decoded, 'features'),
+    );
+  }
+
+  /** The vehicle types with their body types. */
+  getVehiclesTypesApi(): Promise<JsonValue[] | null> {
+    return apiRequest({ method: 'GET', path: '/vehicles/types', success: [200] }, (decoded) => {
+      // Only a successful answer goes to the console here.
+      debugLog(printableBody(JSON.stringify(decoded)));
+      return listMemberOrNull(decoded, 'types');
+    });
+  }
+}

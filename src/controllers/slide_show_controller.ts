@@ -1,2 +1,0 @@
-/** Filled in by the work on its screens. */
-export class SlideShowController {}
