@@ -1,4 +1,5 @@
-import { apiRequest, listMember } from './api_request';
+import { isJsonMap, type JsonMap } from '../models/json_readers';
+import { apiRequest, listMember, member } from './api_request';
 
 /** A city of a state as the back end sends it; "lat" and "lng" are decimal texts and may be absent. */
 export interface CityMap {
@@ -25,5 +26,37 @@ export class DataApi {
       }
       return states as StateMap[];
     });
+  }
+
+  /**
+   * Suggestions for `keyword` among `type` ("all", "vehicles" or "properties"): the answer's
+   * "results" map. An answer without "results" has nothing to suggest and gives null.
+   */
+  searchApi(keyword: string, type: string): Promise<JsonMap | null> {
+    return apiRequest(
+      { method: 'GET', path: '/search', body: { kind: 'json', value: { keyword, type } }, success: [200] },
+      (decoded) => {
+        const results = member(decoded, 'results');
+        if (results === undefined || results === null) return null;
+        if (!isJsonMap(results)) throw new TypeError('The answer\'s "results" is not a map');
+        return results;
+      },
+    );
+  }
+
+  /** The listings of one suggestion: the whole answer, {"type", "results"}; null on failure. */
+  fetchSearchResultsApi(query: string, type: string, typeId: string): Promise<JsonMap | null> {
+    return apiRequest(
+      {
+        method: 'GET',
+        path: '/search/results',
+        body: { kind: 'json', value: { query, type, type_id: typeId } },
+        success: [200],
+      },
+      (decoded) => {
+        if (!isJsonMap(decoded)) throw new TypeError('The answer is not a map');
+        return decoded;
+      },
+    );
   }
 }
