@@ -4,4 +4,6 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   testTimeout: 60000,
+  // Every journey's devserver listens on the port the web build points at.
+  maxWorkers: 1,
 };
