@@ -19,6 +19,8 @@ module.exports = {
       transformIgnorePatterns: uiTransformIgnorePatterns,
       moduleNameMapper: { '\\.svg$': '<rootDir>/test/setup/svg_mock.tsx' },
       setupFilesAfterEnv: ['<rootDir>/test/setup/ui.ts'],
+      // Real sockets keep working under fake timers.
+      fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
     },
     {
       // Requests, records, the store and the devserver, with real sockets and no React Native.

@@ -1,22 +1,71 @@
 import type { ComponentType } from 'react';
+import { AddPropertyFlow, AddVehicleFlow } from './screens/add/add_flow_placeholders';
 import { AddScreen } from './screens/add/add_screen';
 import { AdsScreen } from './screens/ads/ads_screen';
 import { LoginScreen } from './screens/auth/login_screen';
+import { Introduction } from './screens/intro/introduction';
+import { MainScreen } from './screens/main_screen/main_screen';
 import { MessageScreen } from './screens/message/message_screen';
 import { NotificationsScreen } from './screens/notifications/notifications_screen';
 import { MainProfile } from './screens/profile/main_profile';
 import { SplashScreen } from './screens/splash/splash_screen';
+import type { ListingDetailsParams } from './controllers/listing_opener';
+import type { CarsModel } from './models/cars_model';
+import type { PropertiesModel } from './models/properties_model';
+import { PlaceholderPage } from './widgets/placeholder_page';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Page = ComponentType<any>;
 
+// The details pages, titled with the listing, until their content is built.
+function VehicleDetails({ listing }: ListingDetailsParams<CarsModel>) {
+  return <PlaceholderPage title={listing.name} />;
+}
+
+function PropertyDetails({ listing }: ListingDetailsParams<PropertiesModel>) {
+  return <PlaceholderPage title={listing.name} />;
+}
+
+// The filter pages and the see-all lists opened from the home page, until their content is built.
+function VehiclesFilterOptions() {
+  return <PlaceholderPage title="VehiclesFilterOptions" />;
+}
+
+function PropertiesFilterOptions() {
+  return <PlaceholderPage title="PropertiesFilterOptions" />;
+}
+
+function AllVehiclesListing({ title }: { title: string }) {
+  return <PlaceholderPage title={title} />;
+}
+
+function AllPropertiesListing({ title }: { title: string }) {
+  return <PlaceholderPage title={title} />;
+}
+
+// The search results, until their content is built.
+function SearchResultScreen() {
+  return <PlaceholderPage title="Résultats" />;
+}
+
 /** Every page of the app by route name; params reach the page as its props. */
 export const pages: Record<string, Page> = {
   SplashScreen,
+  Introduction,
+  MainScreen,
+  AddVehicleFlow,
+  AddPropertyFlow,
   LoginScreen,
   MainProfile,
   AddScreen,
   AdsScreen,
   MessageScreen,
   NotificationsScreen,
+  VehicleDetails,
+  PropertyDetails,
+  VehiclesFilterOptions,
+  PropertiesFilterOptions,
+  AllVehiclesListing,
+  AllPropertiesListing,
+  SearchResultScreen,
 };

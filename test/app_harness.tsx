@@ -1,4 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { MyApp } from '../src/app';
 import { nav } from '../src/core/navigation';
 import { resetRegistry } from '../src/core/registry';
@@ -23,6 +24,13 @@ export async function renderApp(
 /** Runs a navigation step and lets React settle. */
 export async function step(action: () => void): Promise<void> {
   await act(async () => action());
+}
+
+/** The Android back key. */
+export async function pressBack(): Promise<void> {
+  await act(async () => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
 }
 
 export { nav };

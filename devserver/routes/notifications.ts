@@ -33,6 +33,6 @@ export function registerNotificationRoutes(router: Router): void {
   router.get('/client/notifications', (req, state) => {
     const id = state.userId(req);
     if (id === null) return { status: 401, reason: 'Unauthorized', body: { message: 'Unauthenticated.' } };
-    return ok({ data: notificationsOf(state, id) });
+    return ok({ notifications: notificationsOf(state, id) });
   });
 }

@@ -7,6 +7,10 @@ jest.mock(
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Jest runs as iOS, which has no back key: use Android's handler, driven by its device event.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
 jest.mock('react-native-tcp-socket', () => {
   // The library throws at import under Jest; Node's net/tls have the same shape.
   const net = jest.requireActual<typeof import('node:net')>('node:net');

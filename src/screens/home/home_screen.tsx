@@ -1,5 +1,260 @@
-import { PlaceholderPage } from '../../widgets/placeholder_page';
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { Observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { imageAsset, SvgIcon } from '../../../assets';
+import { CarsController } from '../../controllers/cars_controller';
+import { NotificationsController } from '../../controllers/notifications_controller';
+import { SearchFilterController } from '../../controllers/search_filter_controller';
+import { SlideShowController } from '../../controllers/slide_controller';
+import { debugLog } from '../../core/debug_log';
+import { FutureView } from '../../core/future_view';
+import { nav } from '../../core/navigation';
+import { find } from '../../core/registry';
+import { useScale } from '../../core/scaling';
+import { blackTextStyle } from '../../helpers/global_variables';
+import { GetStorage } from '../../helpers/storage';
+import type { CarsModel } from '../../models/cars_model';
+import { CategoriesModel } from '../../models/categories_model';
+import type { PropertiesModel } from '../../models/properties_model';
+import { colors } from '../../styles/colors';
+import { nunito } from '../../styles/fonts';
+import { CarsContainer } from './widgets/cars_container';
+import { CategoriesWidget } from './widgets/categories_widget';
+import { PropertiesContainer } from './widgets/properties_container';
+import { GlobalSearchScreenWidget, GlobalSearchWidget } from './widgets/search_widget';
+import { SlideShow } from './widgets/slide_show';
 
-export function HomeScreen() {
-  return <PlaceholderPage title="Home" back={false} />;
+const LOGO_ASPECT = 456 / 150;
+
+function setSearching(searching: boolean): void {
+  find(SearchFilterController).setSearching(searching);
 }
+
+/** Writes a strip's failure with its stack to the debug console, then lets it show. */
+function logged<T>(load: () => Promise<T>): () => Promise<T> {
+  return () =>
+    load().catch((error: unknown) => {
+      debugLog(error instanceof Error ? (error.stack ?? error.message) : String(error));
+      throw error;
+    });
+}
+
+/**
+ * The unread count over the bell. Each new `load` (one per build of the head) starts a new count;
+ * only the latest one shows. Nothing while waiting, after a failure or for 0.
+ */
+function UnreadBadge({ load }: { load: () => Promise<number> }) {
+  const s = useScale();
+  const [settled, setSettled] = useState<{ load: () => Promise<number>; count: number } | null>(null);
+  useEffect(() => {
+    let latest = true;
+    load().then(
+      (count) => latest && setSettled({ load, count }),
+      () => latest && setSettled({ load, count: 0 }),
+    );
+    return () => {
+      latest = false;
+    };
+  }, [load]);
+  const count = settled !== null && settled.load === load ? settled.count : 0;
+  if (count <= 0) return null;
+  const size = s.r(16);
+  return (
+    <View
+      testID="unread-badge"
+      pointerEvents="none"
+      style={[
+        styles.badge,
+        { minWidth: size, height: size, borderRadius: size / 2, top: -size / 3, right: -size / 3 },
+      ]}
+    >
+      <Text style={[styles.badgeText, { fontSize: s.sp(9) }]}>{count}</Text>
+    </View>
+  );
+}
+
+function SeeAll({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+      <MaterialIcons name="arrow-forward" size={24} color={colors.black} />
+    </Pressable>
+  );
+}
+
+function Heading({ text, seeAll }: { text: string; seeAll: ReactNode }) {
+  const s = useScale();
+  return (
+    <View style={[styles.heading, { marginTop: s.h(14), marginBottom: s.h(8) }]}>
+      <Text style={[blackTextStyle(s), styles.headingText]}>{text}</Text>
+      {seeAll}
+    </View>
+  );
+}
+
+/** The catalogue under the search field; every build starts new loads of its three lists. */
+function CatalogueBody() {
+  const s = useScale();
+  const slides = find(SlideShowController);
+  const cars = find(CarsController);
+  const stripHeight = s.width > 600 ? 0.528 * s.width : s.h(240);
+  const gap = s.w(10);
+  const tiles = [
+    new CategoriesModel({ id: 1, name: 'Vehicules', svgPicPath: 'assets/svg/car.svg' }),
+    new CategoriesModel({ id: 2, name: 'Propriétés à vendre', svgPicPath: 'assets/svg/building.svg' }),
+    new CategoriesModel({ id: 3, name: 'Propriétés à louer', svgPicPath: 'assets/svg/building2.svg' }),
+  ];
+  // Both property tiles open the same filter page; neither presets sale or rent.
+  const tileTargets = ['VehiclesFilterOptions', 'PropertiesFilterOptions', 'PropertiesFilterOptions'];
+
+  return (
+    <ScrollView
+      testID="catalogue-body"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={{ paddingHorizontal: s.w(15), paddingBottom: s.h(20) }}
+    >
+      <View style={[styles.tiles, { marginVertical: s.h(12) }]}>
+        {tiles.map((category, index) => (
+          <Pressable
+            key={category.id}
+            accessibilityRole="button"
+            accessibilityLabel={category.name}
+            onPress={() => nav.push(tileTargets[index]!)}
+          >
+            <CategoriesWidget category={category} />
+          </Pressable>
+        ))}
+      </View>
+
+      <FutureView load={() => slides.getSlideShowImages()} builder={(list) => <SlideShow slides={list} />} />
+
+      <Heading
+        text="Populaire dans les Voitures"
+        seeAll={
+          <SeeAll
+            label="Voir tout: Populaire dans les Voitures"
+            onPress={() => nav.push('AllVehiclesListing', { title: 'Populaire dans les voitures' })}
+          />
+        }
+      />
+      <View testID="vehicle-strip" style={{ height: stripHeight }}>
+        <FutureView<CarsModel[]>
+          load={logged(() => cars.getCarsFunction())}
+          builder={(list) => (
+            <FlatList
+              horizontal
+              data={list}
+              keyExtractor={(item) => String(item.id)}
+              showsHorizontalScrollIndicator={false}
+              ItemSeparatorComponent={() => <View style={{ width: gap }} />}
+              renderItem={({ item }) => <CarsContainer listing={item} storage={new GetStorage()} />}
+            />
+          )}
+        />
+      </View>
+
+      <Heading
+        text="Propriétés en Vedette"
+        seeAll={
+          <SeeAll
+            label="Voir tout: Propriétés en Vedette"
+            onPress={() => nav.push('AllPropertiesListing', { title: 'Propriétés en vedette' })}
+          />
+        }
+      />
+      <View testID="property-strip" style={{ height: stripHeight }}>
+        <FutureView<PropertiesModel[]>
+          load={logged(() => cars.getPropertiesFunction())}
+          builder={(list) => (
+            <FlatList
+              horizontal
+              data={list}
+              keyExtractor={(item) => String(item.id)}
+              showsHorizontalScrollIndicator={false}
+              ItemSeparatorComponent={() => <View style={{ width: gap }} />}
+              renderItem={({ item }) => <PropertiesContainer listing={item} storage={new GetStorage()} />}
+            />
+          )}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+/**
+ * The page of the home tab: the logo and the bell, the search field, then the search overlay or
+ * the catalogue. Every build of this head recounts the unread notifications and rebuilds the body.
+ */
+export function HomeScreen({ storage = new GetStorage() }: { storage?: GetStorage }) {
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const search = find(SearchFilterController);
+  const notifications = find(NotificationsController);
+  // The shell's rule: only a stored true is a guest.
+  const isGuest = storage.read('is_guest') === true;
+  const loadUnread = () => notifications.getUnreadNotificationsCount();
+  const bell = s.h(25);
+
+  const openNotifications = () => {
+    setSearching(false);
+    Keyboard.dismiss();
+    nav.push('NotificationsScreen');
+  };
+
+  return (
+    <View testID="home-screen" style={[styles.page, { paddingTop: insets.top }]}>
+      <View
+        style={[styles.head, { paddingHorizontal: s.w(15), paddingTop: s.h(10), paddingBottom: s.h(10) }]}
+      >
+        <Image
+          testID="home-logo"
+          source={imageAsset('assets/images/appbar_logo.png') ?? null}
+          contentFit="contain"
+          style={{ width: 0.3 * s.width, aspectRatio: LOGO_ASPECT }}
+        />
+        {isGuest ? null : (
+          <Pressable
+            testID="notifications-bell"
+            accessibilityRole="button"
+            accessibilityLabel="Notifications"
+            hitSlop={8}
+            onPress={openNotifications}
+          >
+            <SvgIcon path="assets/svg/bell.svg" width={bell} height={bell} color={colors.darkText} />
+            <UnreadBadge load={loadUnread} />
+          </Pressable>
+        )}
+      </View>
+      <View style={{ paddingHorizontal: s.w(15) }}>
+        <GlobalSearchWidget
+          onClose={() => setSearching(false)}
+          controller={search.searchController}
+          onSearch={(text: string) => void search.searchApiFunction(text)}
+          onTap={() => setSearching(true)}
+        />
+      </View>
+      <View style={styles.body}>
+        <Observer>{() => (search.isSearching ? <GlobalSearchScreenWidget /> : <CatalogueBody />)}</Observer>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  body: { flex: 1 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-around' },
+  heading: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headingText: { color: colors.black, flexShrink: 1 },
+  badge: {
+    position: 'absolute',
+    paddingHorizontal: 3,
+    backgroundColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...nunito(700), color: colors.white, textAlign: 'center' },
+});

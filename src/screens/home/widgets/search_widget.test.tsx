@@ -85,7 +85,7 @@ describe('home search field and overlay', () => {
 
   // The debounce runs on fake timers; the request it starts then goes over real sockets.
   function fakeTimers(): void {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers();
   }
 
   describe('typing', () => {
@@ -306,7 +306,7 @@ describe('searching from the home page', () => {
     await act(async () => fireEvent(field(), 'pressIn'));
     expect(screen.getByText('Suggested Searches')).toBeTruthy();
 
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers();
     await type('Toyota');
     await advance(2000);
     jest.useRealTimers();

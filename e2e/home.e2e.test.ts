@@ -1,0 +1,66 @@
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { startDevServer, type DevServer } from '../devserver/server';
+import { SAMPLE_TOKEN } from '../devserver/state';
+import { launch, openPhone, snapshot } from './browser';
+
+// The web build's settings point at the devserver's default port.
+const PORT = 8787;
+
+describe('a returning user in the browser', () => {
+  let server: DevServer;
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    server = await startDevServer({ port: PORT, staticDir: join(__dirname, '..', 'dist'), quiet: true });
+    browser = await launch();
+    const user = server.state.data.users[0]!;
+    page = await openPhone(browser, server.origin, {
+      box: { is_guest: false, login_type: 'email', user_profile: JSON.stringify(user) },
+      token: SAMPLE_TOKEN,
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('lands on the home page with the devserver’s vehicles and properties', async () => {
+    await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+    await page.getByText('Populaire dans les Voitures').waitFor();
+    await page.getByText('Propriétés en Vedette').waitFor();
+    const { vehicles, properties } = server.state.data;
+    await page.getByText(String(vehicles[0]!.title), { exact: true }).first().waitFor();
+    await page.getByText(String(properties[0]!.title), { exact: true }).first().waitFor();
+    await page.getByTestId('unread-badge').waitFor();
+    expect(server.requestsTo('POST', '/refresh-token')).toHaveLength(1);
+    await page.waitForTimeout(600);
+    await snapshot(page, 'home');
+  });
+
+  it('shows suggestions from the devserver for a search', async () => {
+    const field = page.getByTestId('global-search-field');
+    await field.click();
+    await field.fill('Toyota');
+    await page.getByText('Suggested Searches').waitFor();
+    await page.getByTestId('suggestion-row').first().waitFor({ timeout: 8000 });
+    const sent = server.requestsTo('GET', '/search');
+    expect(sent.at(-1)?.json).toEqual({ keyword: 'Toyota', type: 'all' });
+    await snapshot(page, 'search');
+    await page.getByTestId('global-search-close').click();
+    await page.getByText('Populaire dans les Voitures').waitFor();
+  });
+
+  it('opens the add sheet from the bottom bar', async () => {
+    await page.getByTestId('bottom-tab-2').click();
+    await page.getByText('Que proposez-vous?').waitFor();
+    await page.waitForTimeout(600);
+    await snapshot(page, 'add-sheet');
+    await page.getByTestId('data-sheet-close').click();
+    await page.getByText('Populaire dans les Voitures').waitFor();
+    expect(errors).toEqual([]);
+  });
+});

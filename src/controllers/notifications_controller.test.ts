@@ -1,0 +1,55 @@
+import { startDevServer, type DevServer } from '../../devserver/server';
+import { SAMPLE_TOKEN } from '../../devserver/state';
+import { config, configure } from '../config';
+import { snackbars } from '../core/snackbar';
+import { GetStorage, initStorage, setBoxStorage } from '../helpers/storage';
+import { NotificationsController } from './notifications_controller';
+
+describe('the unread notifications count', () => {
+  let server: DevServer;
+  const baseUrl = config.apiBaseUrl;
+  beforeAll(async () => {
+    server = await startDevServer({ quiet: true });
+    configure({ apiBaseUrl: server.apiUrl });
+  });
+  afterAll(async () => {
+    configure({ apiBaseUrl: baseUrl });
+    await server.close();
+  });
+  beforeEach(async () => {
+    await initStorage();
+    const storage = new GetStorage();
+    setBoxStorage(storage);
+    storage.write('token', SAMPLE_TOKEN);
+  });
+  afterEach(() => {
+    server.clearScripts();
+    snackbars.clear();
+  });
+
+  it('keeps the list and the last count when a later load fails', async () => {
+    const controller = new NotificationsController();
+    expect(await controller.getUnreadNotificationsCount()).toBe(2);
+    const loaded = controller.notifications;
+    expect(loaded).toHaveLength(4);
+
+    server.script(
+      { method: 'GET', path: '/client/notifications' },
+      { status: 503, reason: 'Busy', body: {} },
+    );
+    expect(await controller.getUnreadNotificationsCount()).toBe(2);
+    expect(controller.notifications).toBe(loaded);
+    expect(snackbars.current).toMatchObject({ title: 'Error', message: 'Busy' });
+  });
+
+  it.each([
+    ['an answer without a list', { message: 'ok' }],
+    ['an entry that is not a map', { notifications: [{ id: 1, is_read: 0 }, 'oops'] }],
+  ])('counts nothing new from %s and says why', async (_name, body) => {
+    const controller = new NotificationsController();
+    server.script({ method: 'GET', path: '/client/notifications' }, { status: 200, body });
+    expect(await controller.getUnreadNotificationsCount()).toBe(0);
+    expect(controller.notifications).toEqual([]);
+    expect(snackbars.current).toMatchObject({ title: 'Exception' });
+  });
+});

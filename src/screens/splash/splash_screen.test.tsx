@@ -1,0 +1,182 @@
+import { act, screen } from '@testing-library/react-native';
+import { createServer } from 'node:net';
+import { StatusBar } from 'react-native';
+import { startDevServer, type DevServer } from '../../../devserver/server';
+import { SAMPLE_TOKEN } from '../../../devserver/state';
+import { nav, renderApp } from '../../../test/app_harness';
+import { fakePlatform } from '../../../test/fakes/platform';
+import { config, configure } from '../../config';
+import { SocketService } from '../../controllers/chat/socket_service';
+import { setDebugSink } from '../../core/debug_log';
+import { find } from '../../core/registry';
+import { snackbars } from '../../core/snackbar';
+import { GetStorage } from '../../helpers/storage';
+import { UserModel } from '../../models/user_model';
+import { SPLASH_DELAY_MS } from './splash_screen';
+
+const INTRO_TITLE = 'Trouvez votre maison Desirable en R.D Congo';
+
+/**
+ * Fake timers for the splash delay only. Immediates and microtasks stay real: the network and
+ * React's own scheduling run on them.
+ */
+function startSplashClock(): void {
+  jest.useFakeTimers();
+}
+
+/** The bar styles of the mounted status bars, oldest first: the last one is in force. */
+function barStyles(): unknown[] {
+  return screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle);
+}
+
+/** Lets the home tab's own loads finish inside act before the test ends. */
+async function settleHome(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
+/** A loopback port nothing listens on. */
+async function closedPort(): Promise<number> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return port;
+}
+
+describe('splash', () => {
+  let server: DevServer;
+  const apiBaseUrl = config.apiBaseUrl;
+  let lines: string[];
+  let restoreSink: (line: string) => void;
+
+  beforeAll(async () => {
+    server = await startDevServer({ quiet: true });
+  });
+  afterAll(async () => {
+    configure({ apiBaseUrl });
+    await server.close();
+  });
+  beforeEach(() => {
+    configure({ apiBaseUrl: server.apiUrl });
+    lines = [];
+    restoreSink = setDebugSink((line) => lines.push(line));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    setDebugSink(restoreSink);
+    server.clearScripts();
+    server.requests.length = 0;
+    act(() => snackbars.clear());
+  });
+
+  const renewals = () => server.requestsTo('POST', '/refresh-token');
+
+  /** Starts the app on the splash and lets its timer fire; the renewal then runs for real. */
+  async function startAndWait(store: Record<string, string | boolean> = {}): Promise<void> {
+    startSplashClock();
+    await renderApp({ store });
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    });
+    jest.useRealTimers();
+  }
+
+  it('shows the introduction to a fresh install after 1400 ms and the refused renewal', async () => {
+    startSplashClock();
+    await renderApp();
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    expect(barStyles()).toEqual(['light-content']);
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DELAY_MS - 1);
+    });
+    expect(renewals()).toHaveLength(0);
+    expect(nav.stack()).toEqual(['SplashScreen']);
+
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    jest.useRealTimers();
+    expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
+    expect(nav.stack()).toEqual(['SplashScreen', 'Introduction']);
+    // The white introduction wants dark status bar icons; the splash under it gives way.
+    expect(barStyles()).toEqual(['dark-content', 'dark-content']);
+    const [renewal] = renewals();
+    expect(renewal!.headers['authorization']).toBe('Bearer null');
+    expect(renewal!.headers['content-type']).toBe('application/json');
+    expect(renewal!.json).toEqual({ device_token: 'fake-device-token' });
+    // A refusal is silent and changes nothing in the store.
+    expect(snackbars.current).toBeNull();
+    expect(new GetStorage().read('token')).toBeNull();
+  });
+
+  it('takes a stored valid sign-in to the home tab and stores the renewed one', async () => {
+    const client = {
+      id: 7,
+      first_name: 'Rania',
+      last_name: 'Haddad',
+      email: 'rania@example.com',
+      is_active: 1,
+    };
+    server.script(
+      { method: 'POST', path: '/refresh-token' },
+      { status: 200, body: { token: 'renewed-token', client } },
+    );
+    startSplashClock();
+    await renderApp({ store: { token: SAMPLE_TOKEN, is_guest: false } });
+    const connect = jest.spyOn(find(SocketService), 'connectToServer');
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    });
+    jest.useRealTimers();
+
+    expect(await screen.findByTestId('tab-page-0')).toBeTruthy();
+    expect(nav.stack()).toEqual(['SplashScreen', 'MainScreen']);
+    expect(renewals()[0]!.headers['authorization']).toBe(`Bearer ${SAMPLE_TOKEN}`);
+    const storage = new GetStorage();
+    expect(storage.read('token')).toBe('renewed-token');
+    expect(JSON.parse(storage.read<string>('user_profile')!)).toEqual(UserModel.fromJson(client).toJson());
+    expect(connect).toHaveBeenCalledWith('renewed-token');
+    // The bearer never reaches the debug console.
+    expect(lines.join('\n')).not.toMatch(/renewed-token|molvex-sample-token/);
+    await settleHome();
+  });
+
+  it('lands on the home tab with the devserver sample sign-in', async () => {
+    await startAndWait({ token: SAMPLE_TOKEN, is_guest: false });
+    expect(await screen.findByTestId('tab-page-0')).toBeTruthy();
+    const storage = new GetStorage();
+    expect(storage.read('token')).toBe(SAMPLE_TOKEN);
+    expect(UserModel.fromJson(JSON.parse(storage.read<string>('user_profile')!)).id).toBe(1);
+    await settleHome();
+  });
+
+  it('shows the "Exception" snackbar and the introduction when the back end cannot be reached', async () => {
+    configure({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}/api/v1` });
+    await startAndWait({ token: SAMPLE_TOKEN });
+    expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
+    expect(snackbars.current?.title).toBe('Exception');
+    expect(snackbars.current?.message).not.toBe('');
+    expect(screen.getByText('Exception')).toBeTruthy();
+    // The stored sign-in stays for the next start.
+    expect(new GetStorage().read('token')).toBe(SAMPLE_TOKEN);
+  });
+
+  it.each([
+    ['a push token', () => void (fakePlatform.pushToken = 'device-123'), 'device-123'],
+    ['no push token', () => void (fakePlatform.pushToken = null), ''],
+    [
+      'a push service that fails',
+      () => void (fakePlatform.pushTokenError = new Error('SERVICE_NOT_AVAILABLE')),
+      '',
+    ],
+  ])('renews with %s and leaves the splash', async (_case, arrange, sent) => {
+    arrange();
+    await startAndWait({ token: SAMPLE_TOKEN, is_guest: false });
+    expect(await screen.findByTestId('tab-page-0')).toBeTruthy();
+    expect(renewals().map((r) => r.json)).toEqual([{ device_token: sent }]);
+    expect(snackbars.current).toBeNull();
+    await settleHome();
+  });
+});
