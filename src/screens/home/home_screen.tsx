@@ -236,7 +236,21 @@ export function HomeScreen({ storage = new GetStorage() }: { storage?: GetStorag
         />
       </View>
       <View style={styles.body}>
-        <Observer>{() => (search.isSearching ? <GlobalSearchScreenWidget /> : <CatalogueBody />)}</Observer>
+        <Observer>
+          {() =>
+            search.isSearching ? (
+              // The overlay's rows take their full height; the page scrolls them.
+              <ScrollView
+                keyboardShouldPersistTaps="handled"
+                contentContainerStyle={{ paddingHorizontal: s.w(15), paddingTop: s.h(10) }}
+              >
+                <GlobalSearchScreenWidget />
+              </ScrollView>
+            ) : (
+              <CatalogueBody />
+            )
+          }
+        </Observer>
       </View>
     </View>
   );

@@ -245,7 +245,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: colors.lightGrey,
   },
-  input: { ...nunito(700), flex: 1, color: colors.black, paddingVertical: 0, paddingHorizontal: 0 },
+  // No focus ring in the web preview: the pill is the field's outline.
+  input: {
+    outlineWidth: 0,
+    ...nunito(700),
+    flex: 1,
+    color: colors.black,
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+  },
   chip: { borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
   chipText: { ...nunito(600), color: colors.black },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
