@@ -1,7 +1,17 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { SearchFilterController } from '../../../controllers/search_filter_controller';
 import { debounce } from '../../../core/debouncer';
 import { find } from '../../../core/registry';
@@ -64,7 +74,7 @@ export const GlobalSearchWidget = observer(function GlobalSearchWidget({
       <TextInput
         ref={input}
         testID="global-search-field"
-        style={[styles.input, { fontSize: s.sp(14) }]}
+        style={[styles.input, WEB_NO_FOCUS_RING, { fontSize: s.sp(14) }]}
         value={controller.text}
         onChangeText={onChangeText}
         // The browser's text box reports no press, only its focus.
@@ -236,6 +246,10 @@ export const GlobalSearchScreenWidget = observer(function GlobalSearchScreenWidg
     </View>
   );
 });
+
+// No focus ring in the web preview: the pill is the field's outline (the browser ignores a zero
+// width on its own ring, hence the style React Native's types do not list).
+const WEB_NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 const styles = StyleSheet.create({
   pill: {
