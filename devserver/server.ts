@@ -145,10 +145,16 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
 
     if (url.pathname.startsWith('/tiles/') || url.pathname.startsWith('/storage/')) {
       const [from, to] = paletteFor(url.pathname);
-      const size = url.pathname.startsWith('/tiles/') ? 256 : 64;
+      // Listing photos are landscape like a phone's; avatars, logos and tiles are square.
+      const landscape = /^\/storage\/(vehicles|properties)\//.test(url.pathname);
+      const [width, height] = url.pathname.startsWith('/tiles/')
+        ? [256, 256]
+        : landscape
+          ? [320, 200]
+          : [64, 64];
       return send(res, {
         status: 200,
-        body: gradientPng(size, size, from, to),
+        body: gradientPng(width, height, from, to),
         headers: { 'content-type': 'image/png' },
       });
     }

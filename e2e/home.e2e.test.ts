@@ -39,6 +39,9 @@ describe('a returning user in the browser', () => {
     expect(server.requestsTo('POST', '/refresh-token')).toHaveLength(1);
     await page.waitForTimeout(600);
     await snapshot(page, 'home');
+    await page.getByTestId('property-strip').scrollIntoViewIfNeeded();
+    await snapshot(page, 'home-properties');
+    await page.getByText('Populaire dans les Voitures').scrollIntoViewIfNeeded();
   });
 
   it('shows suggestions from the devserver for a search', async () => {
