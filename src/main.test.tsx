@@ -1,19 +1,15 @@
 import { render, screen } from '@testing-library/react-native';
 import { config } from './config';
-import { setDebugSink } from './core/debug_log';
 import { resetRegistry } from './core/registry';
 import { main } from './main';
+import { captureDebugLog } from '../test/debug_log';
 import { fakePlatform } from '../test/fakes/platform';
 
 describe('start-up', () => {
-  let lines: string[];
-  let restore: (line: string) => void;
   beforeEach(() => {
     resetRegistry();
-    lines = [];
-    restore = setDebugSink((line) => lines.push(line));
   });
-  afterEach(() => setDebugSink(restore));
+  const log = captureDebugLog();
 
   it('brings the platform up in order and starts the root last', async () => {
     await main();
@@ -40,7 +36,7 @@ describe('start-up', () => {
   it('prints a failing notification set-up and still shows the splash', async () => {
     fakePlatform.notificationInitError = new Error('no channel');
     await main();
-    expect(lines).toContain('NOTIFICATION ERROR:--------->>> no channel');
+    expect(log.lines).toContain('NOTIFICATION ERROR:--------->>> no channel');
     expect(fakePlatform.calls).not.toContain('push.setBackgroundMessageHandler');
     expect(fakePlatform.calls.slice(-3)).toEqual(['container.load', 'secureStore.get', 'binding.runApp']);
 

@@ -2,13 +2,12 @@ import type { JsonValue } from '../models/json_readers';
 import { member } from './api_request';
 
 /**
- * The list under `key` of a decoded answer, or null when the answer has no such member (nothing
- * loaded, and nothing to tell the user). An answer that is not an object, or a member that is not a
- * list, fails the request.
+ * The member `key` of a decoded answer as it came (normally a list), or null when the answer has
+ * none (nothing loaded, and nothing to tell the user). An answer that is not an object fails the
+ * request; a member of another kind fails the caller's reading of it instead, so its error reaches
+ * the screen that shows the list.
  */
-export function listMemberOrNull(decoded: unknown, key: string): JsonValue[] | null {
+export function listMemberOrNull(decoded: unknown, key: string): JsonValue | null {
   const value = member(decoded, key);
-  if (value === undefined) return null;
-  if (!Array.isArray(value)) throw new TypeError(`The answer has no list under "${key}"`);
-  return value as JsonValue[];
+  return value === undefined || value === null ? null : (value as JsonValue);
 }

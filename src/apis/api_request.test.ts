@@ -1,80 +1,56 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { config, configure } from '../config';
+import { startDevServer } from '../../devserver/server';
+import { useDevServer } from '../../test/devserver_harness';
+import { shownSnackbars } from '../../test/snackbars';
+import { configure } from '../config';
 import { setDebugSink } from '../core/debug_log';
-import { snackbars } from '../core/snackbar';
-import { GetStorage, initStorage, setBoxStorage } from '../helpers/storage';
+import { GetStorage } from '../helpers/storage';
 import { apiFlag, apiRequest, member, type Endpoint } from './api_request';
 
-// config.ts reads EXPO_PUBLIC_* through expo's virtual env module, which the api project does not
-// transform (jest hoists this above the imports).
-
-function shown(): [string, string][] {
-  return [snackbars.current, ...snackbars.waiting].flatMap((s) =>
-    s ? [[s.title, s.message] as [string, string]] : [],
-  );
-}
-
 describe('REST request conventions', () => {
-  let server: DevServer;
+  const dev = useDevServer();
   let dir: string;
-  let storage: GetStorage;
-  const baseUrl = config.apiBaseUrl;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
+  beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'molvex-api-'));
     writeFileSync(join(dir, 'IMG_0042.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x01]));
   });
-  afterAll(async () => {
-    configure({ apiBaseUrl: baseUrl });
-    await server.close();
+  afterAll(() => {
     rmSync(dir, { recursive: true, force: true });
   });
-  beforeEach(async () => {
-    await initStorage();
-    storage = new GetStorage();
-    setBoxStorage(storage);
-  });
-  afterEach(() => {
-    server.clearScripts();
-    server.requests.length = 0;
-    snackbars.clear();
-  });
 
-  const last = () => server.requests[server.requests.length - 1]!;
+  const last = () => dev.server.requests[dev.server.requests.length - 1]!;
   const echo: Endpoint = { method: 'POST', path: '/echo', bearer: undefined, success: [200] };
 
   it('sends "Bearer null" when no token is stored, and the stored token read at each call', async () => {
-    server.script({ method: 'GET', path: '/mine' }, { status: 200, body: { data: 1 } });
-    const endpoint: Endpoint = { method: 'GET', path: '/mine', bearer: storage, success: [200] };
+    dev.server.script({ method: 'GET', path: '/mine' }, { status: 200, body: { data: 1 } });
+    const endpoint: Endpoint = { method: 'GET', path: '/mine', bearer: dev.storage, success: [200] };
     await apiRequest(endpoint, (d) => member(d, 'data'));
-    storage.write('token', 'first-token');
+    dev.storage.write('token', 'first-token');
     await apiRequest(endpoint, (d) => member(d, 'data'));
     new GetStorage().write('token', 'second-token');
     await apiRequest(endpoint, (d) => member(d, 'data'));
-    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+    expect(dev.server.requests.map((r) => r.headers.authorization)).toEqual([
       'Bearer null',
       'Bearer first-token',
       'Bearer second-token',
     ]);
-    expect(server.requests.every((r) => r.headers['content-type'] === 'application/json')).toBe(true);
+    expect(dev.server.requests.every((r) => r.headers['content-type'] === 'application/json')).toBe(true);
   });
 
   it('sends no bearer for an endpoint without one', async () => {
-    storage.write('token', 'kept-home');
+    dev.storage.write('token', 'kept-home');
     await apiRequest({ method: 'GET', path: '/states', success: [200] }, (d) => d);
     expect(last().headers.authorization).toBeUndefined();
     expect(last().headers['content-type']).toBe('application/json');
   });
 
   it('sends a multipart form: lists as key[i], no field for an empty list, booleans as 1/0, photos by base name', async () => {
-    server.script({ method: 'POST', path: '/echo' }, { status: 200, body: { ok: 1 } });
+    dev.server.script({ method: 'POST', path: '/echo' }, { status: 200, body: { ok: 1 } });
     const ok = await apiFlag({
       ...echo,
-      bearer: storage,
+      bearer: dev.storage,
       body: {
         kind: 'multipart',
         fields: {
@@ -106,13 +82,13 @@ describe('REST request conventions', () => {
     ['data', (d: unknown) => member(d, 'data'), { data: [1, 2] }, [1, 2]],
     ['the whole answer', (d: unknown) => d, { a: 1 }, { a: 1 }],
   ])('returns %s of a success', async (_case, pick, body, result) => {
-    server.script({ method: 'POST', path: '/echo' }, { status: 200, body });
+    dev.server.script({ method: 'POST', path: '/echo' }, { status: 200, body });
     await expect(apiRequest(echo, pick)).resolves.toEqual(result);
-    expect(shown()).toEqual([]);
+    expect(shownSnackbars()).toEqual([]);
   });
 
   it('accepts every success status the endpoint lists', async () => {
-    server.script({ method: 'POST', path: '/echo' }, { status: 201, body: {} });
+    dev.server.script({ method: 'POST', path: '/echo' }, { status: 201, body: {} });
     await expect(apiFlag({ ...echo, success: [200, 201] })).resolves.toBe(true);
   });
 
@@ -122,31 +98,31 @@ describe('REST request conventions', () => {
   ])(
     'a success status other than the endpoint\'s own fails a request for %s with "Error" and the reason phrase',
     async (_case, call, failed) => {
-      server.script(
+      dev.server.script(
         { method: 'POST', path: '/echo' },
         { status: 201, reason: 'Made Something', body: { data: 1 } },
       );
       await expect(call(echo)).resolves.toBe(failed);
-      expect(shown()).toEqual([['Error', 'Made Something']]);
+      expect(shownSnackbars()).toEqual([['Error', 'Made Something']]);
     },
   );
 
   it('shows an empty message when the answer has no reason phrase', async () => {
-    server.script({ method: 'POST', path: '/echo' }, { status: 599, reason: '', body: '' });
+    dev.server.script({ method: 'POST', path: '/echo' }, { status: 599, reason: '', body: '' });
     await expect(apiRequest(echo, (d) => d)).resolves.toBeNull();
-    expect(shown()).toEqual([['Error', '']]);
+    expect(shownSnackbars()).toEqual([['Error', '']]);
   });
 
   it('a 200 whose body is not JSON shows "Exception" and gives null', async () => {
-    server.script({ method: 'POST', path: '/echo' }, { status: 200, body: '<html>oops</html>' });
+    dev.server.script({ method: 'POST', path: '/echo' }, { status: 200, body: '<html>oops</html>' });
     await expect(apiRequest(echo, (d) => d)).resolves.toBeNull();
-    expect(shown()).toEqual([['Exception', expect.stringMatching(/JSON/)]]);
+    expect(shownSnackbars()).toEqual([['Exception', expect.stringMatching(/JSON/)]]);
   });
 
   it('an answer of an unexpected shape shows "Exception" and gives null', async () => {
-    server.script({ method: 'POST', path: '/echo' }, { status: 200, body: [1, 2] });
+    dev.server.script({ method: 'POST', path: '/echo' }, { status: 200, body: [1, 2] });
     await expect(apiRequest(echo, (d) => member(d, 'data'))).resolves.toBeNull();
-    expect(shown()).toEqual([['Exception', 'The answer is not an object with "data"']]);
+    expect(shownSnackbars()).toEqual([['Exception', 'The answer is not an object with "data"']]);
   });
 
   it('with the server stopped, shows "Exception" and resolves, never rejects', async () => {
@@ -159,9 +135,9 @@ describe('REST request conventions', () => {
         apiFlag({ ...echo, method: 'GET', body: { kind: 'json', value: { a: 1 } } }),
       ).resolves.toBe(false);
     } finally {
-      configure({ apiBaseUrl: server.apiUrl });
+      configure({ apiBaseUrl: dev.server.apiUrl });
     }
-    expect(shown()).toEqual([
+    expect(shownSnackbars()).toEqual([
       ['Exception', expect.stringContaining('ECONNREFUSED')],
       ['Exception', expect.stringContaining('ECONNREFUSED')],
     ]);
@@ -171,22 +147,22 @@ describe('REST request conventions', () => {
     await expect(
       apiFlag({ ...echo, body: { kind: 'multipart', files: { images: [join(dir, 'missing.jpg')] } } }),
     ).rejects.toMatchObject({ message: expect.stringContaining('ENOENT') });
-    expect(server.requests).toHaveLength(0);
-    expect(shown()).toEqual([]);
+    expect(dev.server.requests).toHaveLength(0);
+    expect(shownSnackbars()).toEqual([]);
   });
 
   it('lets an endpoint tell its own failure instead of the general one', async () => {
-    server.script({ method: 'POST', path: '/echo' }, { status: 401, body: { message: 'no' } });
+    dev.server.script({ method: 'POST', path: '/echo' }, { status: 401, body: { message: 'no' } });
     const handled = await apiRequest({ ...echo, onFailureStatus: (r) => r.status === 401 }, (d) => d);
     expect(handled).toBeNull();
-    expect(shown()).toEqual([]);
+    expect(shownSnackbars()).toEqual([]);
   });
 
   it('prints the body of a failure for the endpoints that do, without secrets', async () => {
     const lines: string[] = [];
     const previous = setDebugSink((line) => lines.push(line));
     try {
-      server.script(
+      dev.server.script(
         { method: 'POST', path: '/echo' },
         { status: 422, body: { message: 'bad', token: 'tk-1' } },
       );

@@ -1,90 +1,52 @@
-import { createServer } from 'node:net';
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { SAMPLE_TOKEN } from '../../devserver/state';
+import { captureDebugLog } from '../../test/debug_log';
+import { useDevServer } from '../../test/devserver_harness';
 import { fakePlatform } from '../../test/fakes/platform';
-import { config, configure } from '../config';
+import { closedPort } from '../../test/net';
+import { shownSnackbars } from '../../test/snackbars';
+import { configure } from '../config';
 import { SocketService } from '../controllers/chat/socket_service';
-import { setDebugSink } from '../core/debug_log';
-import { snackbars } from '../core/snackbar';
-import { GetStorage, initStorage, setBoxStorage } from '../helpers/storage';
 import { UserModel } from '../models/user_model';
 import { AuthApi } from './auth_api';
 
 // config.ts reads EXPO_PUBLIC_* through expo's virtual env module, which this project does not transform.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
 
-function shown(): [string, string][] {
-  return [snackbars.current, ...snackbars.waiting].flatMap((s) =>
-    s ? [[s.title, s.message] as [string, string]] : [],
-  );
-}
-
-async function closedPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
-
 describe('AuthApi.refreshTokenApi', () => {
-  let server: DevServer;
-  let storage: GetStorage;
+  const dev = useDevServer();
+  const log = captureDebugLog();
   let socket: SocketService;
-  let lines: string[];
-  let restoreSink: (line: string) => void;
-  const apiBaseUrl = config.apiBaseUrl;
-
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-  });
-  afterAll(async () => {
-    configure({ apiBaseUrl });
-    await server.close();
-  });
-  beforeEach(async () => {
-    configure({ apiBaseUrl: server.apiUrl });
-    await initStorage();
-    storage = new GetStorage();
-    setBoxStorage(storage);
+  beforeEach(() => {
     socket = new SocketService();
-    lines = [];
-    restoreSink = setDebugSink((line) => lines.push(line));
-  });
-  afterEach(() => {
-    setDebugSink(restoreSink);
-    server.clearScripts();
-    server.requests.length = 0;
-    snackbars.clear();
   });
 
-  const renewals = () => server.requestsTo('POST', '/refresh-token');
+  const renewals = () => dev.server.requestsTo('POST', '/refresh-token');
 
   it('stores the renewed sign-in, then connects the chat with the new token', async () => {
-    storage.write('token', SAMPLE_TOKEN);
+    dev.storage.write('token', SAMPLE_TOKEN);
     const client = { id: 3, first_name: 'Karim', last_name: 'Nasser', email: 'k@example.com', ads: [] };
-    server.script(
+    dev.server.script(
       { method: 'POST', path: '/refresh-token' },
       { status: 200, body: { token: 'fresh-token', client } },
     );
     const profileAtConnect: unknown[] = [];
     const connect = jest
       .spyOn(socket, 'connectToServer')
-      .mockImplementation(() => void profileAtConnect.push(storage.read('user_profile')));
+      .mockImplementation(() => void profileAtConnect.push(dev.storage.read('user_profile')));
 
-    await expect(new AuthApi(storage, socket).refreshTokenApi()).resolves.toBe(true);
+    await expect(new AuthApi(dev.storage, socket).refreshTokenApi()).resolves.toBe(true);
 
     const [renewal] = renewals();
     expect(renewal!.headers['authorization']).toBe(`Bearer ${SAMPLE_TOKEN}`);
     expect(renewal!.headers['content-type']).toBe('application/json');
     expect(renewal!.json).toEqual({ device_token: 'fake-device-token' });
-    expect(storage.read('token')).toBe('fresh-token');
+    expect(dev.storage.read('token')).toBe('fresh-token');
     const profile = JSON.stringify(UserModel.fromJson(client).toJson());
-    expect(storage.read('user_profile')).toBe(profile);
+    expect(dev.storage.read('user_profile')).toBe(profile);
     expect(connect).toHaveBeenCalledWith('fresh-token');
     expect(profileAtConnect).toEqual([profile]);
-    expect(shown()).toEqual([]);
-    expect(lines.join('\n')).not.toMatch(/fresh-token|molvex-sample-token|fake-device-token/);
+    expect(shownSnackbars()).toEqual([]);
+    expect(log.lines.join('\n')).not.toMatch(/fresh-token|molvex-sample-token|fake-device-token/);
   });
 
   it.each([
@@ -92,16 +54,16 @@ describe('AuthApi.refreshTokenApi', () => {
     ['an answer of 500', { status: 500, reason: 'Server Error', body: { message: 'down' } }],
   ])('is false without a message for %s', async (_case, answer) => {
     if (answer) {
-      storage.write('token', SAMPLE_TOKEN);
-      server.script({ method: 'POST', path: '/refresh-token' }, answer);
+      dev.storage.write('token', SAMPLE_TOKEN);
+      dev.server.script({ method: 'POST', path: '/refresh-token' }, answer);
     }
     const connect = jest.spyOn(socket, 'connectToServer');
-    await expect(new AuthApi(storage, socket).refreshTokenApi()).resolves.toBe(false);
+    await expect(new AuthApi(dev.storage, socket).refreshTokenApi()).resolves.toBe(false);
     expect(renewals()).toHaveLength(1);
     if (!answer) expect(renewals()[0]!.headers['authorization']).toBe('Bearer null');
-    expect(shown()).toEqual([]);
+    expect(shownSnackbars()).toEqual([]);
     expect(connect).not.toHaveBeenCalled();
-    expect(storage.read('user_profile')).toBeNull();
+    expect(dev.storage.read('user_profile')).toBeNull();
   });
 
   it.each([
@@ -109,21 +71,21 @@ describe('AuthApi.refreshTokenApi', () => {
     ['a 200 whose client is not an object', () => ({ body: { token: 'x', client: 'nobody' } })],
     ['a 200 that is not JSON', () => ({ body: '<html>' })],
   ])('shows "Exception" and is false for %s, keeping the stored sign-in', async (_case, answer) => {
-    storage.write('token', SAMPLE_TOKEN);
-    server.script({ method: 'POST', path: '/refresh-token' }, { status: 200, ...answer() });
+    dev.storage.write('token', SAMPLE_TOKEN);
+    dev.server.script({ method: 'POST', path: '/refresh-token' }, { status: 200, ...answer() });
     const connect = jest.spyOn(socket, 'connectToServer');
-    await expect(new AuthApi(storage, socket).refreshTokenApi()).resolves.toBe(false);
-    expect(shown().map(([title]) => title)).toEqual(['Exception']);
-    expect(storage.read('token')).toBe(SAMPLE_TOKEN);
-    expect(storage.read('user_profile')).toBeNull();
+    await expect(new AuthApi(dev.storage, socket).refreshTokenApi()).resolves.toBe(false);
+    expect(shownSnackbars().map(([title]) => title)).toEqual(['Exception']);
+    expect(dev.storage.read('token')).toBe(SAMPLE_TOKEN);
+    expect(dev.storage.read('user_profile')).toBeNull();
     expect(connect).not.toHaveBeenCalled();
   });
 
   it('shows "Exception" with the failure and is false when the back end cannot be reached', async () => {
     configure({ apiBaseUrl: `http://127.0.0.1:${await closedPort()}/api/v1` });
-    storage.write('token', SAMPLE_TOKEN);
-    await expect(new AuthApi(storage, socket).refreshTokenApi()).resolves.toBe(false);
-    const [[title, message]] = shown() as [[string, string]];
+    dev.storage.write('token', SAMPLE_TOKEN);
+    await expect(new AuthApi(dev.storage, socket).refreshTokenApi()).resolves.toBe(false);
+    const [[title, message]] = shownSnackbars() as [[string, string]];
     expect(title).toBe('Exception');
     expect(message).toMatch(/ECONNREFUSED|fetch failed/);
   });
@@ -136,8 +98,8 @@ describe('AuthApi.refreshTokenApi', () => {
     ],
   ])('sends an empty device token with %s', async (_case, arrange) => {
     arrange();
-    storage.write('token', SAMPLE_TOKEN);
-    await expect(new AuthApi(storage, socket).refreshTokenApi()).resolves.toBe(true);
+    dev.storage.write('token', SAMPLE_TOKEN);
+    await expect(new AuthApi(dev.storage, socket).refreshTokenApi()).resolves.toBe(true);
     expect(renewals().map((r) => r.json)).toEqual([{ device_token: '' }]);
   });
 });

@@ -1,19 +1,13 @@
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { SAMPLE_TOKEN } from '../../devserver/state';
-import { config, configure } from '../config';
-import { setDebugSink } from '../core/debug_log';
+import { captureDebugLog } from '../../test/debug_log';
+import { useDevServer } from '../../test/devserver_harness';
+import { shownSnackbars } from '../../test/snackbars';
 import { snackbars } from '../core/snackbar';
-import { GetStorage, initStorage, setBoxStorage } from '../helpers/storage';
+import type { GetStorage } from '../helpers/storage';
 import { ClientAdsApi } from './client_ads_api';
 import { FavouriteApi } from './favourite_api';
 import { PropertiesApi } from './properties_api';
 import { VehiclesApi } from './vehicles_api';
-
-function shown(): [string, string][] {
-  return [snackbars.current, ...snackbars.waiting].flatMap((s) =>
-    s ? [[s.title, s.message] as [string, string]] : [],
-  );
-}
 
 type Call = (storage: GetStorage) => Promise<unknown>;
 
@@ -83,37 +77,11 @@ function otherCase(key: string): string {
 }
 
 describe('catalogue endpoints', () => {
-  let server: DevServer;
-  let storage: GetStorage;
-  let logs: string[];
-  let previousSink: (line: string) => void;
-  const baseUrl = config.apiBaseUrl;
-
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
-  });
-  afterAll(async () => {
-    configure({ apiBaseUrl: baseUrl });
-    await server.close();
-  });
-  beforeEach(async () => {
-    await initStorage();
-    storage = new GetStorage();
-    setBoxStorage(storage);
-    server.state.reset();
-    logs = [];
-    previousSink = setDebugSink((line) => logs.push(line));
-  });
-  afterEach(() => {
-    setDebugSink(previousSink);
-    server.clearScripts();
-    server.requests.length = 0;
-    snackbars.clear();
-  });
+  const dev = useDevServer();
+  const log = captureDebugLog();
 
   const only = (method: string, path: string) => {
-    const sent = server.requestsTo(method, path);
+    const sent = dev.server.requestsTo(method, path);
     expect(sent).toHaveLength(1);
     return sent[0]!;
   };
@@ -122,25 +90,28 @@ describe('catalogue endpoints', () => {
     it.each(listCalls)(
       '%s: GET %s, bearer %s, returns "%s" as sent',
       async (_name, call, path, bearer, key) => {
-        storage.write('token', 'tk-1');
+        dev.storage.write('token', 'tk-1');
         const list = [
           { id: 1, name: 'Un' },
           { id: 2, name: 'Deux' },
         ];
-        server.script({ method: 'GET', path }, { status: 200, body: { [key]: list, [otherCase(key)]: [] } });
+        dev.server.script(
+          { method: 'GET', path },
+          { status: 200, body: { [key]: list, [otherCase(key)]: [] } },
+        );
 
-        await expect(call(storage)).resolves.toEqual(list);
+        await expect(call(dev.storage)).resolves.toEqual(list);
 
         const sent = only('GET', path);
         expect(sent.headers.authorization).toBe(bearer ? 'Bearer tk-1' : undefined);
-        expect(shown()).toEqual([]);
+        expect(shownSnackbars()).toEqual([]);
       },
     );
 
     it.each(listCalls.filter(([, , path]) => path !== '/client/3/ads'))(
       '%s is a bodiless JSON request',
       async (_name, call, path) => {
-        await call(storage);
+        await call(dev.storage);
         const sent = only('GET', path);
         expect(sent.headers['content-type']).toBe('application/json');
         expect(sent.text).toBe('');
@@ -148,7 +119,7 @@ describe('catalogue endpoints', () => {
     );
 
     it("sends the seller's ads call without a token, as a GET with an empty multipart form", async () => {
-      const ads = await new ClientAdsApi(storage).getClientAdsByIdApi('3');
+      const ads = await new ClientAdsApi(dev.storage).getClientAdsByIdApi('3');
 
       const sent = only('GET', '/client/3/ads');
       expect(sent.headers.authorization).toBeUndefined();
@@ -158,33 +129,47 @@ describe('catalogue endpoints', () => {
       expect(sent.files).toEqual([]);
       // The sample seller 3 owns vehicles and properties.
       expect(ads).not.toBeNull();
-      const types = new Set(ads!.map((a) => (a as { type: string }).type));
+      const types = new Set((ads as { type: string }[]).map((a) => a.type));
       expect(types).toEqual(new Set(['vehicle', 'property']));
       for (const ad of ads as { item: { owner: { id: number } } }[]) expect(ad.item.owner.id).toBe(3);
     });
 
     it.each(bearerCalls)('%s sends "Bearer null" when no token is stored', async (_name, call, path) => {
-      await call(storage);
+      await call(dev.storage);
       expect(only('GET', path).headers.authorization).toBe('Bearer null');
     });
 
     it.each(listCalls)(
       '%s: 201 is a failure, shown as "Error" with the reason',
       async (_name, call, path, _b, key) => {
-        server.script(
+        dev.server.script(
           { method: 'GET', path },
           { status: 201, reason: 'Made Something', body: { [key]: [] } },
         );
-        await expect(call(storage)).resolves.toBeNull();
-        expect(shown()).toEqual([['Error', 'Made Something']]);
+        await expect(call(dev.storage)).resolves.toBeNull();
+        expect(shownSnackbars()).toEqual([['Error', 'Made Something']]);
       },
     );
 
     it.each(listCalls)(
-      '%s: a success without its member gives null, with no snackbar',
+      '%s: a success without its member, or with it null, gives null with no snackbar',
       async (_name, call, path, _b, key) => {
-        server.script({ method: 'GET', path }, { status: 200, body: { [otherCase(key)]: [{ id: 1 }] } });
-        await expect(call(storage)).resolves.toBeNull();
+        dev.server.script(
+          { method: 'GET', path },
+          { status: 200, body: { [otherCase(key)]: [{ id: 1 }] }, times: 1 },
+        );
+        await expect(call(dev.storage)).resolves.toBeNull();
+        dev.server.script({ method: 'GET', path }, { status: 200, body: { [key]: null }, times: 1 });
+        await expect(call(dev.storage)).resolves.toBeNull();
+        expect(snackbars.current).toBeNull();
+      },
+    );
+
+    it.each(listCalls)(
+      '%s: a member of another kind is handed over as it came, for the reader to refuse',
+      async (_name, call, path, _b, key) => {
+        dev.server.script({ method: 'GET', path }, { status: 200, body: { [key]: { id: 1 } } });
+        await expect(call(dev.storage)).resolves.toEqual({ id: 1 });
         expect(snackbars.current).toBeNull();
       },
     );
@@ -192,25 +177,19 @@ describe('catalogue endpoints', () => {
     it.each(listCalls)(
       '%s: an empty list is returned as an empty list',
       async (_name, call, path, _b, key) => {
-        server.script({ method: 'GET', path }, { status: 200, body: { [key]: [] } });
-        await expect(call(storage)).resolves.toEqual([]);
+        dev.server.script({ method: 'GET', path }, { status: 200, body: { [key]: [] } });
+        await expect(call(dev.storage)).resolves.toEqual([]);
       },
     );
 
     it.each([
       ['an answer that is not an object', () => [1, 2], 'The answer is not an object with'],
-      [
-        'a member that is not a list',
-        (key: string) => ({ [key]: { id: 1 } }),
-        'The answer has no list under',
-      ],
-      ['a member that is null', (key: string) => ({ [key]: null }), 'The answer has no list under'],
       ['a body that is not JSON', () => 'not json', ''],
     ])('%s is an "Exception" for every list call', async (_what, body, message) => {
-      for (const [, call, path, , key] of listCalls) {
-        server.script({ method: 'GET', path }, { status: 200, body: body(key), times: 1 });
-        await expect(call(storage)).resolves.toBeNull();
-        const [[title, text]] = shown() as [[string, string]];
+      for (const [, call, path] of listCalls) {
+        dev.server.script({ method: 'GET', path }, { status: 200, body: body(), times: 1 });
+        await expect(call(dev.storage)).resolves.toBeNull();
+        const [[title, text]] = shownSnackbars() as [[string, string]];
         expect([path, title]).toEqual([path, 'Exception']);
         expect(text).toContain(message);
         snackbars.clear();
@@ -218,24 +197,24 @@ describe('catalogue endpoints', () => {
     });
 
     it('inserts a path id as one escaped segment', async () => {
-      await new VehiclesApi(storage).getVehicleSimilarOffersApi('7/../x');
-      await new ClientAdsApi(storage).getClientAdsByIdApi('a b');
-      expect(server.requests.map((r) => r.path)).toEqual([
+      await new VehiclesApi(dev.storage).getVehicleSimilarOffersApi('7/../x');
+      await new ClientAdsApi(dev.storage).getClientAdsByIdApi('a b');
+      expect(dev.server.requests.map((r) => r.path)).toEqual([
         '/vehicles/7%2F..%2Fx/similar-vehicles',
         '/client/a%20b/ads',
       ]);
     });
 
     it('reads the sample catalogue: similar offers share the body or property type', async () => {
-      const vehicles = (await new VehiclesApi(storage).getVehicleSimilarOffersApi('5')) as {
+      const vehicles = (await new VehiclesApi(dev.storage).getVehicleSimilarOffersApi('5')) as {
         id: number;
         body_type: { name: string };
       }[];
-      const body = (server.state.data.vehicles[4]!.body_type as { name: string }).name;
+      const body = (dev.server.state.data.vehicles[4]!.body_type as { name: string }).name;
       expect(vehicles.length).toBeGreaterThan(0);
       expect(vehicles.every((v) => v.body_type.name === body && v.id !== 5)).toBe(true);
 
-      const properties = await new PropertiesApi(storage).getAllPropertiesListingsApi();
+      const properties = await new PropertiesApi(dev.storage).getAllPropertiesListingsApi();
       expect(properties).toHaveLength(30);
     });
   });
@@ -261,8 +240,8 @@ describe('catalogue endpoints', () => {
         ],
       ],
     ] as const)('for a %s sends the three fields in order', async (type, id, fields) => {
-      storage.write('token', SAMPLE_TOKEN);
-      await expect(new FavouriteApi(storage).addRemoveFavouriteApi(type, id)).resolves.toBe(true);
+      dev.storage.write('token', SAMPLE_TOKEN);
+      await expect(new FavouriteApi(dev.storage).addRemoveFavouriteApi(type, id)).resolves.toBe(true);
       const sent = only('POST', '/favourite');
       expect(sent.fields).toEqual(fields);
       expect(sent.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
@@ -270,10 +249,10 @@ describe('catalogue endpoints', () => {
     });
 
     it('counts 201 (added) and 200 (removed) as success; the server keeps the mark', async () => {
-      storage.write('token', SAMPLE_TOKEN);
-      const api = new FavouriteApi(storage);
+      dev.storage.write('token', SAMPLE_TOKEN);
+      const api = new FavouriteApi(dev.storage);
       const isFav = async () => {
-        const list = (await new VehiclesApi(storage).getAllVehiclesListingsApi()) as {
+        const list = (await new VehiclesApi(dev.storage).getAllVehiclesListingsApi()) as {
           id: number;
           is_fav: boolean;
         }[];
@@ -284,17 +263,17 @@ describe('catalogue endpoints', () => {
       await expect(isFav()).resolves.toBe(true);
       await expect(api.addRemoveFavouriteApi('vehicle', '3')).resolves.toBe(true);
       await expect(isFav()).resolves.toBe(false);
-      expect(shown()).toEqual([]);
+      expect(shownSnackbars()).toEqual([]);
     });
 
     it.each([
       ['no token', undefined, 'Unauthorized'],
       ['an unknown token', 'stale', 'Unauthorized'],
     ])('with %s the refusal is an "Error" and false', async (_what, token, reason) => {
-      if (token) storage.write('token', token);
-      await expect(new FavouriteApi(storage).addRemoveFavouriteApi('property', '2')).resolves.toBe(false);
+      if (token) dev.storage.write('token', token);
+      await expect(new FavouriteApi(dev.storage).addRemoveFavouriteApi('property', '2')).resolves.toBe(false);
       expect(only('POST', '/favourite').headers.authorization).toBe(`Bearer ${token ?? 'null'}`);
-      expect(shown()).toEqual([['Error', reason]]);
+      expect(shownSnackbars()).toEqual([['Error', reason]]);
     });
   });
 
@@ -331,12 +310,12 @@ describe('catalogue endpoints', () => {
         (s: GetStorage) => new VehiclesApi(s).getVehiclesTypesApi(),
       ],
     ])('prints the body of %s, never the token', async (_what, match, status, call) => {
-      storage.write('token', 'very-secret-token');
-      server.script(match, { status, body: { types: [], note: 'printed', token: 'very-secret-token' } });
-      await call(storage);
-      expect(logs).toHaveLength(1);
-      expect(logs[0]).toContain('"note":"printed"');
-      expect(logs.join('\n')).not.toContain('very-secret-token');
+      dev.storage.write('token', 'very-secret-token');
+      dev.server.script(match, { status, body: { types: [], note: 'printed', token: 'very-secret-token' } });
+      await call(dev.storage);
+      expect(log.lines).toHaveLength(1);
+      expect(log.lines[0]).toContain('"note":"printed"');
+      expect(log.lines.join('\n')).not.toContain('very-secret-token');
     });
 
     it.each([
@@ -359,9 +338,9 @@ describe('catalogue endpoints', () => {
         (s: GetStorage) => new VehiclesApi(s).getVehiclesBrandsApi(),
       ],
     ])('prints nothing for %s', async (_what, match, status, call) => {
-      server.script(match, { status, body: { data: [], types: [] } });
-      await call(storage);
-      expect(logs).toEqual([]);
+      dev.server.script(match, { status, body: { data: [], types: [] } });
+      await call(dev.storage);
+      expect(log.lines).toEqual([]);
     });
   });
 });

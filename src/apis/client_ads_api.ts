@@ -25,7 +25,7 @@ export class ClientAdsApi {
    * The ads of the client `clientId` (the user id, as text), each {"type", "item"}. Sent without a
    * token, as a GET carrying an empty multipart form.
    */
-  getClientAdsByIdApi(clientId: string): Promise<JsonValue[] | null> {
+  getClientAdsByIdApi(clientId: string): Promise<JsonValue | null> {
     return apiRequest(
       {
         method: 'GET',

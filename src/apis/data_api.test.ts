@@ -1,63 +1,39 @@
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { config, configure } from '../config';
-import { snackbars } from '../core/snackbar';
+import { startDevServer } from '../../devserver/server';
+import { useDevServer } from '../../test/devserver_harness';
+import { shownSnackbars } from '../../test/snackbars';
+import { configure } from '../config';
 import { updateAdsStatistics } from '../helpers/global_functions';
-import { GetStorage, initStorage, setBoxStorage } from '../helpers/storage';
+import { GetStorage } from '../helpers/storage';
 import { ClientAdsApi } from './client_ads_api';
 import { DataApi } from './data_api';
 
-// config.ts reads EXPO_PUBLIC_* through expo's virtual env module, which the api project does not
-// transform (jest hoists this above the imports).
-
-function shown(): [string, string][] {
-  return [snackbars.current, ...snackbars.waiting].flatMap((s) =>
-    s ? [[s.title, s.message] as [string, string]] : [],
-  );
-}
-
 describe('shared endpoints', () => {
-  let server: DevServer;
-  const baseUrl = config.apiBaseUrl;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
-  });
-  afterAll(async () => {
-    configure({ apiBaseUrl: baseUrl });
-    await server.close();
-  });
-  beforeEach(async () => {
-    await initStorage();
-    setBoxStorage(new GetStorage());
-    server.state.reset();
-  });
-  afterEach(() => {
-    server.clearScripts();
-    server.requests.length = 0;
-    snackbars.clear();
-  });
+  const dev = useDevServer();
 
   describe('DataApi.getStatesApi', () => {
     it("returns the states with their cities, in the back end's order, without a bearer", async () => {
       new GetStorage().write('token', 'secret');
       const states = await new DataApi().getStatesApi();
-      expect(states).toEqual(server.state.data.states);
+      expect(states).toEqual(dev.server.state.data.states);
       expect(states?.[0]?.cities[0]).toEqual({ id: 100, name: 'Gombe', lat: '-4.3052', lng: '15.3155' });
-      const [rec] = server.requestsTo('GET', '/states');
+      const [rec] = dev.server.requestsTo('GET', '/states');
       expect(rec?.headers.authorization).toBeUndefined();
       expect(rec?.text).toBe('');
     });
 
     it('on a 500 shows "Error" with the reason phrase and gives null', async () => {
-      server.script({ method: 'GET', path: '/states' }, { status: 500, reason: 'Database Asleep', body: {} });
+      dev.server.script(
+        { method: 'GET', path: '/states' },
+        { status: 500, reason: 'Database Asleep', body: {} },
+      );
       await expect(new DataApi().getStatesApi()).resolves.toBeNull();
-      expect(shown()).toEqual([['Error', 'Database Asleep']]);
+      expect(shownSnackbars()).toEqual([['Error', 'Database Asleep']]);
     });
 
     it('an answer without a list of states shows "Exception" and gives null', async () => {
-      server.script({ method: 'GET', path: '/states' }, { status: 200, body: { data: null } });
+      dev.server.script({ method: 'GET', path: '/states' }, { status: 200, body: { data: null } });
       await expect(new DataApi().getStatesApi()).resolves.toBeNull();
-      expect(shown()).toEqual([['Exception', 'The answer has no list under "data"']]);
+      expect(shownSnackbars()).toEqual([['Exception', 'The answer has no list under "data"']]);
     });
   });
 
@@ -66,34 +42,34 @@ describe('shared endpoints', () => {
       const storage = new GetStorage();
       storage.write('token', 'tk');
       await expect(new ClientAdsApi(storage).updateClientAdStatisticsApi('view', '57')).resolves.toBe(true);
-      const [rec] = server.requestsTo('POST', '/ads/57/update-statistics');
+      const [rec] = dev.server.requestsTo('POST', '/ads/57/update-statistics');
       expect(rec?.fields).toEqual([['type', 'view']]);
       expect(rec?.headers.authorization).toBe('Bearer tk');
       expect(rec?.headers['content-type']).toMatch(/^multipart\/form-data/);
-      expect(server.state.statistics.get('57')).toEqual({ view: 1 });
+      expect(dev.server.state.statistics.get('57')).toEqual({ view: 1 });
     });
 
     it('reads and ignores the body of a success, and fails on any other status', async () => {
       const api = new ClientAdsApi(new GetStorage());
-      server.script(
+      dev.server.script(
         { method: 'POST', path: '/ads/9/update-statistics' },
         { status: 200, body: 'not json', times: 1 },
       );
       await expect(api.updateClientAdStatisticsApi('calls', '9')).resolves.toBe(true);
-      server.script(
+      dev.server.script(
         { method: 'POST', path: '/ads/9/update-statistics' },
         { status: 404, reason: 'No Such Ad', times: 1 },
       );
       await expect(api.updateClientAdStatisticsApi('calls', '9')).resolves.toBe(false);
-      expect(shown()).toEqual([['Error', 'No Such Ad']]);
+      expect(shownSnackbars()).toEqual([['Error', 'No Such Ad']]);
     });
 
     it('updateAdsStatistics takes the ad first and the type second, and resolves to nothing', async () => {
       await expect(updateAdsStatistics('31', 'messages')).resolves.toBeUndefined();
-      expect(server.requestsTo('POST', '/ads/31/update-statistics')[0]?.fields).toEqual([
+      expect(dev.server.requestsTo('POST', '/ads/31/update-statistics')[0]?.fields).toEqual([
         ['type', 'messages'],
       ]);
-      expect(server.state.statistics.get('31')).toEqual({ messages: 1 });
+      expect(dev.server.state.statistics.get('31')).toEqual({ messages: 1 });
     });
 
     it('updateAdsStatistics offline shows "Exception" and still resolves', async () => {
@@ -103,9 +79,9 @@ describe('shared endpoints', () => {
       try {
         await expect(updateAdsStatistics('31', 'view')).resolves.toBeUndefined();
       } finally {
-        configure({ apiBaseUrl: server.apiUrl });
+        configure({ apiBaseUrl: dev.server.apiUrl });
       }
-      expect(shown()).toEqual([['Exception', expect.stringContaining('ECONNREFUSED')]]);
+      expect(shownSnackbars()).toEqual([['Exception', expect.stringContaining('ECONNREFUSED')]]);
     });
   });
 });

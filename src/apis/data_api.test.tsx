@@ -1,29 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { nav, renderApp, step } from '../../test/app_harness';
-import { config, configure } from '../config';
-import { snackbars } from '../core/snackbar';
+import { useDevServer } from '../../test/devserver_harness';
 import { blueColorLoader } from '../helpers/dialogs';
 import { DataApi } from './data_api';
 
 describe('a request behind the loader', () => {
-  let server: DevServer;
-  const baseUrl = config.apiBaseUrl;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
-  });
-  afterAll(async () => {
-    configure({ apiBaseUrl: baseUrl });
-    await server.close();
-  });
-  afterEach(() => {
-    server.clearScripts();
-    act(() => snackbars.clear());
-  });
+  const dev = useDevServer({ act });
 
   it('keeps the loader up against a tap outside; one pop after a failure leaves only the snackbar', async () => {
-    server.script({ method: 'GET', path: '/states' }, { status: 500, reason: 'Server Fell Over', body: {} });
+    dev.server.script(
+      { method: 'GET', path: '/states' },
+      { status: 500, reason: 'Server Fell Over', body: {} },
+    );
     await renderApp({ initialRoute: 'MainProfile' });
     await step(() => blueColorLoader());
     expect(screen.getByTestId('blue-loader')).toBeTruthy();

@@ -8,7 +8,7 @@ export class PropertiesApi {
   constructor(readonly storage: GetStorage) {}
 
   /** Every property listing, as the back end sends them (note the capital "Properties"). */
-  getAllPropertiesListingsApi(): Promise<JsonValue[] | null> {
+  getAllPropertiesListingsApi(): Promise<JsonValue | null> {
     return apiRequest(
       { method: 'GET', path: '/properties/listings', bearer: this.storage, success: [200] },
       (decoded) => listMemberOrNull(decoded, 'Properties'),
@@ -16,7 +16,7 @@ export class PropertiesApi {
   }
 
   /** The listings like the property `propertyId` (its listing id, as text). */
-  getSimilarPropertyOffersApi(propertyId: string): Promise<JsonValue[] | null> {
+  getSimilarPropertyOffersApi(propertyId: string): Promise<JsonValue | null> {
     return apiRequest(
       {
         method: 'GET',
@@ -29,14 +29,14 @@ export class PropertiesApi {
   }
 
   /** The property categories with their property types. */
-  getPropertiesCategoriesApi(): Promise<JsonValue[] | null> {
+  getPropertiesCategoriesApi(): Promise<JsonValue | null> {
     return apiRequest({ method: 'GET', path: '/properties/categories', success: [200] }, (decoded) =>
       listMemberOrNull(decoded, 'Categories'),
     );
   }
 
   /** The equipments a property can have, as {id, name}. */
-  getPropertiesEquipmentsApi(): Promise<JsonValue[] | null> {
+  getPropertiesEquipmentsApi(): Promise<JsonValue | null> {
     return apiRequest({ method: 'GET', path: '/properties/equipments', success: [200] }, (decoded) =>
       listMemberOrNull(decoded, 'Equipments'),
     );

@@ -9,7 +9,7 @@ export class VehiclesApi {
   constructor(readonly storage: GetStorage) {}
 
   /** Every vehicle listing, as the back end sends them; null when nothing was loaded. */
-  getAllVehiclesListingsApi(): Promise<JsonValue[] | null> {
+  getAllVehiclesListingsApi(): Promise<JsonValue | null> {
     return apiRequest(
       {
         method: 'GET',
@@ -23,7 +23,7 @@ export class VehiclesApi {
   }
 
   /** The listings like the vehicle `vehicleId` (its listing id, as text). */
-  getVehicleSimilarOffersApi(vehicleId: string): Promise<JsonValue[] | null> {
+  getVehicleSimilarOffersApi(vehicleId: string): Promise<JsonValue | null> {
     return apiRequest(
       {
         method: 'GET',
@@ -36,21 +36,21 @@ export class VehiclesApi {
   }
 
   /** The brands with their models. */
-  getVehiclesBrandsApi(): Promise<JsonValue[] | null> {
+  getVehiclesBrandsApi(): Promise<JsonValue | null> {
     return apiRequest({ method: 'GET', path: '/vehicles/brands', success: [200] }, (decoded) =>
       listMemberOrNull(decoded, 'brands'),
     );
   }
 
   /** The features a vehicle can have, as {id, name}. */
-  getVehiclesFeaturesApi(): Promise<JsonValue[] | null> {
+  getVehiclesFeaturesApi(): Promise<JsonValue | null> {
     return apiRequest({ method: 'GET', path: '/vehicles/features', success: [200] }, (decoded) =>
       listMemberOrNull(decoded, 'features'),
     );
   }
 
   /** The vehicle types with their body types. */
-  getVehiclesTypesApi(): Promise<JsonValue[] | null> {
+  getVehiclesTypesApi(): Promise<JsonValue | null> {
     return apiRequest({ method: 'GET', path: '/vehicles/types', success: [200] }, (decoded) => {
       // Only a successful answer goes to the console here.
       debugLog(printableBody(JSON.stringify(decoded)));

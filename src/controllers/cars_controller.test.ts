@@ -1,8 +1,6 @@
-import { startDevServer, type DevServer } from '../../devserver/server';
-import { config, configure } from '../config';
-import { setDebugSink } from '../core/debug_log';
+import { useDevServer } from '../../test/devserver_harness';
+import { until } from '../../test/wait';
 import { snackbars } from '../core/snackbar';
-import { GetStorage, initStorage, setBoxStorage } from '../helpers/storage';
 import { CarsModel } from '../models/cars_model';
 import { CategoriesModel } from '../models/categories_model';
 import { PropertiesModel } from '../models/properties_model';
@@ -13,42 +11,16 @@ import { CarsController } from './cars_controller';
 import { CategoriesController } from './categories_controller';
 import { SlideShowController } from './slide_controller';
 
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((r) => setTimeout(r, 5));
-}
-
 describe('home and listing controllers', () => {
-  let server: DevServer;
-  const baseUrl = config.apiBaseUrl;
-  let previousSink: (line: string) => void;
-  beforeAll(async () => {
-    // Failed answers are printed; keep them out of the test output.
-    previousSink = setDebugSink(() => {});
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
-  });
-  afterAll(async () => {
-    setDebugSink(previousSink);
-    configure({ apiBaseUrl: baseUrl });
-    await server.close();
-  });
-  beforeEach(async () => {
-    await initStorage();
-    setBoxStorage(new GetStorage());
-    server.state.reset();
-  });
-  afterEach(() => {
-    server.clearScripts();
-    server.requests.length = 0;
-    snackbars.clear();
-  });
+  // Failed answers are printed; keep them out of the test output.
+  const dev = useDevServer({ silenceDebugLog: true });
 
   const kinds = [
     {
       kind: 'vehicles',
       path: '/vehicles/listings',
       member: 'data',
-      sample: () => server.state.data.vehicles,
+      sample: () => dev.server.state.data.vehicles,
       record: CarsModel,
       load: (c: CarsController) => c.getCarsFunction(),
       stored: (c: CarsController): unknown[] => c.carsList,
@@ -58,7 +30,7 @@ describe('home and listing controllers', () => {
       kind: 'properties',
       path: '/properties/listings',
       member: 'Properties',
-      sample: () => server.state.data.properties,
+      sample: () => dev.server.state.data.properties,
       record: PropertiesModel,
       load: (c: CarsController) => c.getPropertiesFunction(),
       stored: (c: CarsController): unknown[] => c.propertiesList,
@@ -78,9 +50,9 @@ describe('home and listing controllers', () => {
 
     it('gives an empty list for an empty answer and for a failed request', async () => {
       const controller = new CarsController();
-      server.script({ method: 'GET', path }, { status: 200, body: { [member]: [] }, times: 1 });
+      dev.server.script({ method: 'GET', path }, { status: 200, body: { [member]: [] }, times: 1 });
       await expect(load(controller)).resolves.toEqual([]);
-      server.script({ method: 'GET', path }, { status: 500, reason: 'Down', times: 1 });
+      dev.server.script({ method: 'GET', path }, { status: 500, reason: 'Down', times: 1 });
       await expect(load(controller)).resolves.toEqual([]);
       expect(stored(controller)).toEqual([]);
       expect(snackbars.current?.message).toBe('Down');
@@ -90,10 +62,14 @@ describe('home and listing controllers', () => {
       const controller = new CarsController();
       const first = await load(controller);
       const broken = { ...sample()[0], owner: undefined };
-      server.script({ method: 'GET', path }, { status: 200, body: { [member]: [sample()[1], broken] } });
+      dev.server.script({ method: 'GET', path }, { status: 200, body: { [member]: [sample()[1], broken] } });
       await expect(load(controller)).rejects.toThrow('"owner" must be a map');
-      server.script({ method: 'GET', path }, { status: 200, body: { [member]: [sample()[1], 7] } });
+      dev.server.script({ method: 'GET', path }, { status: 200, body: { [member]: [sample()[1], 7] } });
       await expect(load(controller)).rejects.toThrow('must be a map, got an integer');
+      // A member that is not a list fails the load too, with no snackbar: the strip shows the error.
+      dev.server.script({ method: 'GET', path }, { status: 200, body: { [member]: { id: 1 } } });
+      await expect(load(controller)).rejects.toThrow('must be a list, got a map');
+      expect(snackbars.current).toBeNull();
       expect(stored(controller)).toBe(first);
     });
 
@@ -106,17 +82,17 @@ describe('home and listing controllers', () => {
         const controller = new CarsController();
         const [a, b, c] = sample();
         // Scripts are matched newest first: the first request takes the one scripted last.
-        server.script(
+        dev.server.script(
           { method: 'GET', path },
           { status: 200, body: { [member]: [c] }, delay: secondDelay, times: 1 },
         );
-        server.script(
+        dev.server.script(
           { method: 'GET', path },
           { status: 200, body: { [member]: [a, b] }, delay: firstDelay, times: 1 },
         );
 
         const first = load(controller);
-        await until(() => server.requestsTo('GET', path).length === 1);
+        await until(() => dev.server.requestsTo('GET', path).length === 1);
         const second = load(controller);
         const [firstList, secondList] = await Promise.all([first, second]);
 
@@ -164,7 +140,7 @@ describe('home and listing controllers', () => {
       expect(second.map((m) => m.toJson())).toEqual(expected);
       expect(first.every((m) => m instanceof type)).toBe(true);
       first.forEach((m, i) => expect(second[i]).not.toBe(m));
-      expect(server.requests).toEqual([]);
+      expect(dev.server.requests).toEqual([]);
     },
   );
 });

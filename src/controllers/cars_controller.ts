@@ -10,13 +10,13 @@ import { PropertiesModel } from '../models/properties_model';
  */
 export async function loadVehicleListings(): Promise<CarsModel[]> {
   const data = await new VehiclesApi(new GetStorage()).getAllVehiclesListingsApi();
-  return data === null ? [] : data.map((element) => CarsModel.fromJson(element));
+  return data === null ? [] : CarsModel.fromJsonList(data);
 }
 
 /** All property listings, as `loadVehicleListings`. */
 export async function loadPropertyListings(): Promise<PropertiesModel[]> {
   const data = await new PropertiesApi(new GetStorage()).getAllPropertiesListingsApi();
-  return data === null ? [] : data.map((element) => PropertiesModel.fromJson(element));
+  return data === null ? [] : PropertiesModel.fromJsonList(data);
 }
 
 /** The home page's two strips. */

@@ -1,45 +1,18 @@
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { useDevServer } from '../../test/devserver_harness';
+import { until } from '../../test/wait';
 import { ClientAdsApi } from '../apis/client_ads_api';
-import { config, configure } from '../config';
-import { setDebugSink } from '../core/debug_log';
 import { snackbars } from '../core/snackbar';
 import { addToRecentlyViewed } from '../helpers/global_functions';
-import { box, GetStorage, initStorage, setBoxStorage } from '../helpers/storage';
+import { box, GetStorage } from '../helpers/storage';
 import { CarsModel } from '../models/cars_model';
 import { PropertiesModel } from '../models/properties_model';
 import { MapController } from './map_controller';
 import { PropertyDetailsController } from './property_details_controller';
 import { VehicleDetailsController } from './vehicle_details_controller';
 
-async function until(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((r) => setTimeout(r, 5));
-}
-
 describe('details controllers', () => {
-  let server: DevServer;
-  const baseUrl = config.apiBaseUrl;
-  let previousSink: (line: string) => void;
-  beforeAll(async () => {
-    // Failed answers are printed; keep them out of the test output.
-    previousSink = setDebugSink(() => {});
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
-  });
-  afterAll(async () => {
-    setDebugSink(previousSink);
-    configure({ apiBaseUrl: baseUrl });
-    await server.close();
-  });
-  beforeEach(async () => {
-    await initStorage();
-    setBoxStorage(new GetStorage());
-    server.state.reset();
-  });
-  afterEach(() => {
-    server.clearScripts();
-    server.requests.length = 0;
-    snackbars.clear();
-  });
+  // Failed answers are printed; keep them out of the test output.
+  const dev = useDevServer({ silenceDebugLog: true });
 
   it.each([
     ['vehicle', () => new VehicleDetailsController()],
@@ -76,32 +49,32 @@ describe('details controllers', () => {
       path: '/vehicles/5/similar-vehicles',
       record: CarsModel,
       load: (id: string) => new VehicleDetailsController().getSimilarCarsFunction(id),
-      sample: () => server.state.data.vehicles,
+      sample: () => dev.server.state.data.vehicles,
     },
     {
       kind: 'properties',
       path: '/properties/5/similar-properties',
       record: PropertiesModel,
       load: (id: string) => new PropertyDetailsController().getSimilarPropertiesFunction(id),
-      sample: () => server.state.data.properties,
+      sample: () => dev.server.state.data.properties,
     },
   ])('similar $kind', ({ path, record, load, sample }) => {
     it('come as records of the listings the server sends', async () => {
       const similar = await load('5');
       expect(similar.length).toBeGreaterThan(0);
       expect(similar.every((l) => l instanceof record && l.id !== 5)).toBe(true);
-      expect(server.requestsTo('GET', path)).toHaveLength(1);
+      expect(dev.server.requestsTo('GET', path)).toHaveLength(1);
     });
 
     it('are none when the request fails', async () => {
-      server.script({ method: 'GET', path }, { status: 500, reason: 'Broken' });
+      dev.server.script({ method: 'GET', path }, { status: 500, reason: 'Broken' });
       await expect(load('5')).resolves.toEqual([]);
       expect(snackbars.current).toMatchObject({ title: 'Error', message: 'Broken' });
     });
 
     it('fail on a listing the record cannot read', async () => {
       const broken = { ...sample()[0], address: 'nowhere' };
-      server.script({ method: 'GET', path }, { status: 200, body: { similar_offers: [broken] } });
+      dev.server.script({ method: 'GET', path }, { status: 200, body: { similar_offers: [broken] } });
       await expect(load('5')).rejects.toThrow('"address" must be a map');
     });
   });
@@ -116,8 +89,8 @@ describe('details controllers', () => {
     });
 
     it('shows vehicles and properties mixed, as stored, newest first', async () => {
-      const car = CarsModel.fromJson(server.state.data.vehicles[1]);
-      const flat = PropertiesModel.fromJson(server.state.data.properties[2]);
+      const car = CarsModel.fromJson(dev.server.state.data.vehicles[1]);
+      const flat = PropertiesModel.fromJson(dev.server.state.data.properties[2]);
       addToRecentlyViewed(car, 'vehicle');
       addToRecentlyViewed(flat, 'property');
       await expect(make().getRecentlyViewedFunction()).resolves.toEqual([
@@ -150,7 +123,7 @@ describe('details controllers', () => {
       const ownerAds = controller.ownerAds;
       await controller.getOwnerAdsFunction('2');
       expect(ownerAds.length).toBeGreaterThan(0);
-      server.script({ method: 'GET', path: '/client/6/ads' }, { status: 500, reason: 'Oops' });
+      dev.server.script({ method: 'GET', path: '/client/6/ads' }, { status: 500, reason: 'Oops' });
 
       await expect(controller.getOwnerAdsFunction('6')).resolves.toEqual([]);
       expect(controller.ownerAds).toBe(ownerAds);
@@ -168,18 +141,18 @@ describe('details controllers', () => {
         // The sample answers, taken before scripting them with delays.
         const ads2 = await new ClientAdsApi(new GetStorage()).getClientAdsByIdApi('2');
         const ads5 = await new ClientAdsApi(new GetStorage()).getClientAdsByIdApi('5');
-        server.requests.length = 0;
-        server.script(
+        dev.server.requests.length = 0;
+        dev.server.script(
           { method: 'GET', path: '/client/2/ads' },
           { status: 200, body: { client_ads: ads2 }, delay: slow2 },
         );
-        server.script(
+        dev.server.script(
           { method: 'GET', path: '/client/5/ads' },
           { status: 200, body: { client_ads: ads5 }, delay: slow5 },
         );
 
         const first = controller.getOwnerAdsFunction('2');
-        await until(() => server.requests.length === 1);
+        await until(() => dev.server.requests.length === 1);
         const second = controller.getOwnerAdsFunction('5');
         const [forSeller2, forSeller5] = await Promise.all([first, second]);
 
@@ -196,14 +169,14 @@ describe('details controllers', () => {
 
     it("a profile whose load fails while another succeeds shows none of the other seller's ads", async () => {
       const controller = new PropertyDetailsController();
-      server.script({ method: 'GET', path: '/client/4/ads' }, { status: 503, reason: 'Busy', delay: 20 });
-      server.script(
+      dev.server.script({ method: 'GET', path: '/client/4/ads' }, { status: 503, reason: 'Busy', delay: 20 });
+      dev.server.script(
         { method: 'GET', path: '/client/1/ads' },
         { status: 200, body: { client_ads: [{ type: 'vehicle', item: { id: 1 } }] }, delay: 250 },
       );
 
       const seller1 = controller.getOwnerAdsFunction('1');
-      await until(() => server.requests.length === 1);
+      await until(() => dev.server.requests.length === 1);
       const seller4 = controller.getOwnerAdsFunction('4');
 
       await expect(seller4).resolves.toEqual([]);
@@ -214,7 +187,7 @@ describe('details controllers', () => {
     it('an entry that is not a map fails the load and empties ownerAds', async () => {
       const controller = new PropertyDetailsController();
       await controller.getOwnerAdsFunction('3');
-      server.script(
+      dev.server.script(
         { method: 'GET', path: '/client/3/ads' },
         { status: 200, body: { client_ads: ['vehicle'] } },
       );

@@ -1,14 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import type { IObservableValue } from 'mobx';
-import { createServer, type AddressInfo } from 'node:net';
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { nav, renderApp, step } from '../../test/app_harness';
-import { config, configure } from '../config';
+import { useDevServer } from '../../test/devserver_harness';
+import { closedPort } from '../../test/net';
+import { configure } from '../config';
 import { navigationRef } from '../core/navigation';
 import { find } from '../core/registry';
 import { snackbars } from '../core/snackbar';
 import { readRecentlyViewed } from '../helpers/global_functions';
-import { GetStorage, initStorage, setBoxStorage } from '../helpers/storage';
+import { GetStorage } from '../helpers/storage';
 import { CarsModel } from '../models/cars_model';
 import { PropertiesModel } from '../models/properties_model';
 import { openListingDetails } from './listing_opener';
@@ -16,15 +16,6 @@ import { PropertyDetailsController } from './property_details_controller';
 import { VehicleDetailsController } from './vehicle_details_controller';
 
 type Listing = CarsModel | PropertiesModel;
-
-/** A loopback port nobody listens on. */
-async function closedPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as AddressInfo;
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
 
 function currentParams(): { listing: Listing; isExpanded: IObservableValue<boolean> } {
   return navigationRef.getCurrentRoute()?.params as {
@@ -39,44 +30,24 @@ const positionOf = (l: Listing) => ({
 });
 
 describe('opening a details page from a card', () => {
-  let server: DevServer;
-  const baseUrl = config.apiBaseUrl;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
-  });
-  afterAll(async () => {
-    configure({ apiBaseUrl: baseUrl });
-    await server.close();
-  });
-  beforeEach(async () => {
-    await initStorage();
-    setBoxStorage(new GetStorage());
-    server.state.reset();
-  });
-  afterEach(() => {
-    configure({ apiBaseUrl: server.apiUrl });
-    server.clearScripts();
-    server.requests.length = 0;
-    act(() => snackbars.clear());
-  });
+  const dev = useDevServer({ act });
 
   const statisticsSent = (clientAdId: number) =>
-    server.requestsTo('POST', `/ads/${clientAdId}/update-statistics`).map((r) => r.fields);
+    dev.server.requestsTo('POST', `/ads/${clientAdId}/update-statistics`).map((r) => r.fields);
 
   const kinds = [
     {
       kind: 'vehicle' as const,
       route: 'VehicleDetails',
       controller: () => find(VehicleDetailsController),
-      listings: () => [0, 1].map((i) => CarsModel.fromJson(server.state.data.vehicles[i])),
+      listings: () => [0, 1].map((i) => CarsModel.fromJson(dev.server.state.data.vehicles[i])),
       open: (l: Listing) => openListingDetails(l as CarsModel, 'vehicle'),
     },
     {
       kind: 'property' as const,
       route: 'PropertyDetails',
       controller: () => find(PropertyDetailsController),
-      listings: () => [0, 1].map((i) => PropertiesModel.fromJson(server.state.data.properties[i])),
+      listings: () => [0, 1].map((i) => PropertiesModel.fromJson(dev.server.state.data.properties[i])),
       open: (l: Listing) => openListingDetails(l as PropertiesModel, 'property'),
     },
   ];
@@ -131,8 +102,8 @@ describe('opening a details page from a card', () => {
     'sends "view" for the client ad and opens the page at once, even when %s',
     async (what, title, message) => {
       await renderApp({ initialRoute: 'AddScreen' });
-      const car = CarsModel.fromJson(server.state.data.vehicles[0]);
-      server.script(
+      const car = CarsModel.fromJson(dev.server.state.data.vehicles[0]);
+      dev.server.script(
         { method: 'POST', path: `/ads/${car.clientAdId}/update-statistics` },
         { status: 500, reason: 'Stats Down', delay: 300 },
       );
@@ -155,7 +126,7 @@ describe('opening a details page from a card', () => {
 
   it('opens a listing whose position is not a number without a marker, keeping the map centre', async () => {
     await renderApp({ initialRoute: 'AddScreen' });
-    const json = server.state.data.properties[0]!;
+    const json = dev.server.state.data.properties[0]!;
     const flat = PropertiesModel.fromJson({
       ...json,
       address: { ...(json.address as object), latitude: 'n/a' },

@@ -1,30 +1,12 @@
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { SAMPLE_TOKEN } from '../../devserver/state';
-import { config, configure } from '../config';
+import { useDevServer } from '../../test/devserver_harness';
 import { snackbars } from '../core/snackbar';
-import { GetStorage, initStorage, setBoxStorage } from '../helpers/storage';
 import { NotificationsController } from './notifications_controller';
 
 describe('the unread notifications count', () => {
-  let server: DevServer;
-  const baseUrl = config.apiBaseUrl;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
-  });
-  afterAll(async () => {
-    configure({ apiBaseUrl: baseUrl });
-    await server.close();
-  });
-  beforeEach(async () => {
-    await initStorage();
-    const storage = new GetStorage();
-    setBoxStorage(storage);
-    storage.write('token', SAMPLE_TOKEN);
-  });
-  afterEach(() => {
-    server.clearScripts();
-    snackbars.clear();
+  const dev = useDevServer();
+  beforeEach(() => {
+    dev.storage.write('token', SAMPLE_TOKEN);
   });
 
   it('keeps the list and the last count when a later load fails', async () => {
@@ -33,7 +15,7 @@ describe('the unread notifications count', () => {
     const loaded = controller.notifications;
     expect(loaded).toHaveLength(4);
 
-    server.script(
+    dev.server.script(
       { method: 'GET', path: '/client/notifications' },
       { status: 503, reason: 'Busy', body: {} },
     );
@@ -47,7 +29,7 @@ describe('the unread notifications count', () => {
     ['an entry that is not a map', { notifications: [{ id: 1, is_read: 0 }, 'oops'] }],
   ])('counts nothing new from %s and says why', async (_name, body) => {
     const controller = new NotificationsController();
-    server.script({ method: 'GET', path: '/client/notifications' }, { status: 200, body });
+    dev.server.script({ method: 'GET', path: '/client/notifications' }, { status: 200, body });
     expect(await controller.getUnreadNotificationsCount()).toBe(0);
     expect(controller.notifications).toEqual([]);
     expect(snackbars.current).toMatchObject({ title: 'Exception' });

@@ -28,6 +28,7 @@ export class PropertyDetailsController extends DetailsState {
     const answer = await new ClientAdsApi(new GetStorage()).getClientAdsByIdApi(clientId);
     let ads: OwnerAdEntry[];
     try {
+      if (answer !== null && !Array.isArray(answer)) throw new TypeError('"client_ads" must be a list');
       ads = answer === null ? [] : answer.map((entry, i) => asJsonMap(entry, `client_ads[${i}]`));
     } catch (error) {
       this.ownerAds.splice(0, this.ownerAds.length);

@@ -1,40 +1,18 @@
 import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { startDevServer, type DevServer } from '../../devserver/server';
 import { nav, renderApp } from '../../test/app_harness';
-import { config, configure } from '../config';
+import { useDevServer } from '../../test/devserver_harness';
+import { shownSnackbars } from '../../test/snackbars';
 import { find } from '../core/registry';
-import { snackbars } from '../core/snackbar';
 import { CarsModel } from '../models/cars_model';
 import { PropertiesModel } from '../models/properties_model';
 import { SearchFilterController } from './search_filter_controller';
 
-function shown(): [string, string][] {
-  return [snackbars.current, ...snackbars.waiting].flatMap((s) =>
-    s ? [[s.title, s.message] as [string, string]] : [],
-  );
-}
-
 describe('SearchFilterController', () => {
-  let server: DevServer;
+  const dev = useDevServer({ act });
   let search: SearchFilterController;
-  const baseUrl = config.apiBaseUrl;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
-  });
-  afterAll(async () => {
-    configure({ apiBaseUrl: baseUrl });
-    await server.close();
-  });
   beforeEach(async () => {
-    server.state.reset();
     await renderApp({ initialRoute: 'MainProfile', store: { is_guest: false } });
     search = find(SearchFilterController);
-  });
-  afterEach(() => {
-    server.clearScripts();
-    server.requests.length = 0;
-    act(() => snackbars.clear());
   });
 
   it('starts with the chips "Tout", "Vehicules", "Propriétés" on "Tout" and four sample businesses', () => {
@@ -66,7 +44,7 @@ describe('SearchFilterController', () => {
     });
 
     it('shows only the latest search when an earlier answer arrives after it', async () => {
-      server.script(
+      dev.server.script(
         { method: 'GET', path: '/search' },
         {
           status: 200,
@@ -80,11 +58,11 @@ describe('SearchFilterController', () => {
       await act(async () => {
         const older = search.searchApiFunction('Old');
         // Let the first request reach the server before the second one starts.
-        await waitFor(() => expect(server.requestsTo('GET', '/search')).toHaveLength(1));
+        await waitFor(() => expect(dev.server.requestsTo('GET', '/search')).toHaveLength(1));
         const newer = search.searchApiFunction('Nissan');
         await Promise.all([older, newer]);
       });
-      expect(server.requestsTo('GET', '/search').map((r) => r.json)).toEqual([
+      expect(dev.server.requestsTo('GET', '/search').map((r) => r.json)).toEqual([
         { keyword: 'Old', type: 'all' },
         { keyword: 'Nissan', type: 'all' },
       ]);
@@ -96,7 +74,7 @@ describe('SearchFilterController', () => {
     });
 
     it('drops an answer that arrives after the suggestions were cleared', async () => {
-      server.script(
+      dev.server.script(
         { method: 'GET', path: '/search' },
         { status: 200, delay: 200, times: 1, body: { results: {} } },
       );
@@ -110,24 +88,24 @@ describe('SearchFilterController', () => {
 
     it('a 200 without "results" leaves the list empty and shows nothing', async () => {
       await act(() => search.searchApiFunction('Kia'));
-      server.script({ method: 'GET', path: '/search' }, { status: 200, body: { data: [] } });
+      dev.server.script({ method: 'GET', path: '/search' }, { status: 200, body: { data: [] } });
       await act(() => search.searchApiFunction('Kia'));
       expect(search.suggestions).toEqual([]);
-      expect(shown()).toEqual([]);
+      expect(shownSnackbars()).toEqual([]);
     });
 
     it('a failed search leaves the list empty behind its snackbar', async () => {
       await act(() => search.searchApiFunction('Kia'));
-      server.script({ method: 'GET', path: '/search' }, { status: 502, reason: 'Bad Gateway', body: {} });
+      dev.server.script({ method: 'GET', path: '/search' }, { status: 502, reason: 'Bad Gateway', body: {} });
       await act(() => search.searchApiFunction('Kia'));
       expect(search.suggestions).toEqual([]);
-      expect(shown()).toEqual([['Error', 'Bad Gateway']]);
+      expect(shownSnackbars()).toEqual([['Error', 'Bad Gateway']]);
     });
   });
 
   describe('fetchSearchResultFunction', () => {
     it('keeps the loader up while waiting, then closes it and opens the results page with no listings', async () => {
-      server.script(
+      dev.server.script(
         { method: 'GET', path: '/search/results' },
         { status: 200, delay: 150, body: { type: 'vehicle', results: [] } },
       );
@@ -142,14 +120,14 @@ describe('SearchFilterController', () => {
       expect(screen.queryByTestId('blue-loader')).toBeNull();
       expect(screen.getByText('Résultats')).toBeTruthy();
       expect(search.searchResults).toEqual([]);
-      expect(server.requestsTo('GET', '/search/results').map((r) => r.json)).toEqual([
+      expect(dev.server.requestsTo('GET', '/search/results').map((r) => r.json)).toEqual([
         { query: 'Kia', type: 'vehicle_brands', type_id: '5' },
       ]);
     });
 
     it('reads the listings of a "vehicle" answer as vehicles', async () => {
-      const vehicles = server.state.data.vehicles.slice(0, 2);
-      server.script(
+      const vehicles = dev.server.state.data.vehicles.slice(0, 2);
+      dev.server.script(
         { method: 'GET', path: '/search/results' },
         { status: 200, body: { type: 'vehicle', results: vehicles } },
       );
@@ -162,8 +140,8 @@ describe('SearchFilterController', () => {
     it.each(['property', 'properties', 'Vehicle', 'anything'])(
       'reads the listings of a "%s" answer as properties',
       async (type) => {
-        const properties = server.state.data.properties.slice(0, 3);
-        server.script(
+        const properties = dev.server.state.data.properties.slice(0, 3);
+        dev.server.script(
           { method: 'GET', path: '/search/results' },
           { status: 200, body: { type, results: properties } },
         );
@@ -179,7 +157,7 @@ describe('SearchFilterController', () => {
       act(() => nav.back());
       expect(search.searchResults.length).toBeGreaterThan(0);
 
-      server.script(
+      dev.server.script(
         { method: 'GET', path: '/search/results' },
         { status: 500, reason: 'Index Broken', body: {} },
       );
@@ -188,7 +166,7 @@ describe('SearchFilterController', () => {
       expect(screen.queryByTestId('blue-loader')).toBeNull();
       expect(search.searchResults).toEqual([]);
       expect(within(screen.getByTestId('snackbar')).getByText('Index Broken')).toBeTruthy();
-      expect(shown()).toEqual([['Error', 'Index Broken']]);
+      expect(shownSnackbars()).toEqual([['Error', 'Index Broken']]);
     });
 
     it.each([
@@ -201,11 +179,11 @@ describe('SearchFilterController', () => {
     ])(
       'results that are %s close the loader, show "Exception" and open nothing',
       async (_, body, message) => {
-        server.script({ method: 'GET', path: '/search/results' }, { status: 200, body });
+        dev.server.script({ method: 'GET', path: '/search/results' }, { status: 200, body });
         await act(() => search.fetchSearchResultFunction('Kia', 'vehicles', ''));
         expect(nav.stack()).toEqual(['MainProfile']);
         expect(search.searchResults).toEqual([]);
-        expect(shown()).toEqual([['Exception', message]]);
+        expect(shownSnackbars()).toEqual([['Exception', message]]);
       },
     );
   });

@@ -83,7 +83,7 @@ describe('restoreDateTime', () => {
     ['31 Dec at 23:59', '1970-12-31 23:59:00'],
     ['01 Jan at 00:00', '1970-01-01 00:00:00'],
     ['5 Mar at 9:07', '1970-03-05 09:07:00'],
-    ['29 Feb at 10:00', '1970-02-29 10:00:00'],
+    ['29 Feb at 10:00', '1970-03-01 10:00:00'],
   ])('reads "%s" back as "%s"', (shown, text) => {
     expect(restoreDateTime(shown)).toBe(text);
   });
@@ -92,9 +92,10 @@ describe('restoreDateTime', () => {
     ['2024-12-31 23:59:59', '1970-12-31 23:59:00'],
     ['2024-03-05T14:07:00.000000Z', '1970-03-05 14:07:00'],
     ['2024-07-09T23:15:00-08:00', '1970-07-09 23:15:00'],
-    ['2024-02-29 08:05:00', '1970-02-29 08:05:00'],
-  ])('gets back the day and time of %s as %s', (text, restored) => {
+    ['2024-02-29 08:05:00', '1970-03-01 08:05:00'],
+  ])('gets back the day and time of %s as %s, itself a readable date', (text, restored) => {
     expect(restoreDateTime(formatDateTime(text))).toBe(restored);
+    expect(() => formatDateTime(restored)).not.toThrow();
   });
 
   it.each([

@@ -53,7 +53,8 @@ export function formatDateTime(text: string): string {
 
 /**
  * "05 Mar at 14:07" → "1970-03-05 14:07:00". The display form has no year and no seconds, so
- * the result has 1970 and 00. A 29 Feb keeps its day rather than turning into 1 Mar.
+ * the result has 1970 and 00. 1970 has no 29 Feb: it becomes 1 Mar, so the text stays a date the
+ * other helpers can read back.
  */
 export function restoreDateTime(text: string): string {
   const m = DISPLAY_PATTERN.exec(text);
@@ -67,5 +68,6 @@ export function restoreDateTime(text: string): string {
   if (month === 0 || day < 1 || day > daysInMonth(null, month)) {
     throw new FormatException(`Invalid date format: ${text}`);
   }
-  return `1970-${two(month)}-${two(day)} ${two(hour)}:${two(minute)}:00`;
+  const [m1970, d1970] = month === 2 && day === 29 ? [3, 1] : [month, day];
+  return `1970-${two(m1970)}-${two(d1970)} ${two(hour)}:${two(minute)}:00`;
 }

@@ -1,19 +1,9 @@
-import { setDebugSink } from '../core/debug_log';
 import { installPlatform } from '../platform';
+import { captureDebugLog } from '../../test/debug_log';
 import { fakePlatform } from '../../test/fakes/platform';
 import { getFcmToken } from './fcm_token';
 
-let lines: string[] = [];
-let restoreSink: ((line: string) => void) | undefined;
-
-beforeEach(() => {
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
-});
-
-afterEach(() => {
-  if (restoreSink) setDebugSink(restoreSink);
-});
+const log = captureDebugLog();
 
 describe('getFcmToken', () => {
   it.each<[boolean, string | null, string]>([
@@ -24,7 +14,7 @@ describe('getFcmToken', () => {
     fakePlatform.permissionGranted = granted;
     fakePlatform.pushToken = token;
     expect(await getFcmToken()).toBe(token);
-    expect(lines).toEqual([line]);
+    expect(log.lines).toEqual([line]);
     expect(fakePlatform.calls).toEqual(['push.requestPermission', 'push.onTokenRefresh', 'push.getToken']);
   });
 
@@ -32,7 +22,7 @@ describe('getFcmToken', () => {
     fakePlatform.pushToken = 'secret-device-token-42';
     await getFcmToken();
     await getFcmToken();
-    expect(lines.join('\n')).not.toContain('secret-device-token-42');
+    expect(log.lines.join('\n')).not.toContain('secret-device-token-42');
   });
 
   it('asks again on every call but listens to renewals once', async () => {
@@ -61,6 +51,6 @@ describe('getFcmToken', () => {
     });
     await expect(getFcmToken()).rejects.toThrow('permission request failed');
     expect(fakePlatform.calls).not.toContain('push.getToken');
-    expect(lines).toEqual([]);
+    expect(log.lines).toEqual([]);
   });
 });

@@ -17,8 +17,8 @@ function listenToTokenRenewals(push: PushMessaging): void {
  */
 export async function getFcmToken(): Promise<string | null> {
   const push = platform.push;
-  const granted = await push.requestPermission();
+  const status = await push.requestPermission();
   listenToTokenRenewals(push);
-  debugLog(`User granted permission: ${granted ? 'authorized' : 'denied'}`);
+  debugLog(`User granted permission: ${status}`);
   return push.getToken();
 }

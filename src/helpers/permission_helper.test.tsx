@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { setDebugSink } from '../core/debug_log';
 import type { LocationPermission } from '../platform';
 import { fakePlacemark, fakePlatform } from '../../test/fakes/platform';
 import { nav, renderApp } from '../../test/app_harness';
+import { captureDebugLog } from '../../test/debug_log';
 import { PermissionHelper } from './permission_helper';
 
 const TITLE = 'Location Permission';
@@ -35,17 +35,10 @@ async function press(label: string): Promise<void> {
   });
 }
 
-let lines: string[] = [];
-let restoreSink: ((line: string) => void) | undefined;
+const log = captureDebugLog();
 
 beforeEach(async () => {
-  lines = [];
-  restoreSink = setDebugSink((line) => lines.push(line));
   await renderApp({ initialRoute: 'MainProfile' });
-});
-
-afterEach(() => {
-  if (restoreSink) setDebugSink(restoreSink);
 });
 
 describe('location permission flow', () => {
@@ -161,7 +154,7 @@ describe('PermissionHelper.getCurrentCityHelper', () => {
       lng: 35.5155,
     });
     expect(fakePlatform.geocodeRequests).toEqual([{ latitude: 33.8886, longitude: 35.5155, locale: 'en' }]);
-    expect(lines).toContain(JSON.stringify(fakePlatform.position));
+    expect(log.lines).toContain(JSON.stringify(fakePlatform.position));
   });
 
   it('gives null when no place is found', async () => {

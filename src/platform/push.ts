@@ -30,7 +30,10 @@ function toMessage(message: {
 export const push: PushMessaging = {
   async requestPermission() {
     const status = await requestPermission(getMessaging());
-    return status === AuthorizationStatus.AUTHORIZED || status === AuthorizationStatus.PROVISIONAL;
+    if (status === AuthorizationStatus.AUTHORIZED) return 'authorized';
+    if (status === AuthorizationStatus.PROVISIONAL) return 'provisional';
+    if (status === AuthorizationStatus.DENIED) return 'denied';
+    return 'notDetermined';
   },
   async getToken() {
     const token = await getToken(getMessaging());

@@ -3,7 +3,7 @@ import type { PushMessaging } from './types';
 // Browsers of the preview get no push messages.
 export const push: PushMessaging = {
   async requestPermission() {
-    return false;
+    return 'denied' as const;
   },
   async getToken() {
     return null;

@@ -19,8 +19,11 @@ export interface FirebaseCore {
   initializeApp(options: FirebaseOptions): Promise<void>;
 }
 
+export type PushPermission = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+
 export interface PushMessaging {
-  requestPermission(): Promise<boolean>;
+  /** The authorisation status of the answer. */
+  requestPermission(): Promise<PushPermission>;
   /** The device token, or null when the device has none. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;

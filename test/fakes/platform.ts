@@ -103,7 +103,7 @@ export class FakePlatform {
       push: {
         requestPermission: async () => {
           this.calls.push('push.requestPermission');
-          return this.permissionGranted;
+          return this.permissionGranted ? 'authorized' : 'denied';
         },
         getToken: async () => {
           this.calls.push('push.getToken');

@@ -16,6 +16,8 @@ export class ProfileController extends Controller {
   phoneCode = '961';
   countryIsoCode = 'LB';
   profileImageUrl = '';
+  /** First name, a blank, last name: the profile header's name. */
+  name = '';
   pickedImage: PickedFile | null = null;
 
   constructor() {
@@ -24,6 +26,7 @@ export class ProfileController extends Controller {
       phoneCode: observable,
       countryIsoCode: observable,
       profileImageUrl: observable,
+      name: observable,
       pickedImage: observableRef,
     });
   }

@@ -17,14 +17,14 @@ export function GuestAuthScreen({ title }: { title: string }) {
   return (
     <View testID="guest-auth-screen" style={styles.page}>
       <View style={[styles.bar, { paddingTop: insets.top, height: APP_BAR_HEIGHT + insets.top }]}>
-        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: s.sp(18) }]}>
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: 18 }]}>
           {title}
         </Text>
       </View>
       <View style={[styles.body, { paddingHorizontal: s.w(20) }]}>
-        <Text style={[styles.heading, { fontSize: s.sp(24) }]}>{"You're Using Guest Mode"}</Text>
+        <Text style={[styles.heading, { fontSize: 24 }]}>{"You're Using Guest Mode"}</Text>
         <View style={{ height: s.h(8) }} />
-        <Text style={[styles.hint, { fontSize: s.sp(14) }]}>Login/Signup to Access This Page</Text>
+        <Text style={[styles.hint, { fontSize: 14 }]}>Login/Signup to Access This Page</Text>
         <View style={{ height: s.h(30) }} />
         <Pressable accessibilityRole="button" style={styles.button} onPress={() => nav.push('LoginScreen')}>
           <GlobalButton text="Go To Login" color={colors.primary} textColor={colors.white} height={s.h(45)} />

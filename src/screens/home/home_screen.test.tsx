@@ -1,11 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp, step } from '../../../test/app_harness';
-import { config, configure } from '../../config';
+import { useDevServer } from '../../../test/devserver_harness';
 import { setDebugSink } from '../../core/debug_log';
-import { snackbars } from '../../core/snackbar';
 import { GetStorage } from '../../helpers/storage';
 import { pagesFor, restingPage, slideAt } from './widgets/slide_show';
 
@@ -28,23 +26,11 @@ const snackbar = () => within(screen.getByTestId('snackbar'));
 const settle = () => act(async () => {});
 
 describe('home page', () => {
-  let server: DevServer;
-  const baseUrl = config.apiBaseUrl;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
-  });
-  afterAll(async () => {
-    configure({ apiBaseUrl: baseUrl });
-    await server.close();
-  });
+  // The page is unmounted before the devserver is tidied, and the window put back only after that:
+  // a new window size would rebuild a mounted page and start new loads.
+  afterEach(() => cleanup());
+  const dev = useDevServer({ act });
   afterEach(() => {
-    // Unmounted first: a new window size would rebuild the page and start new loads.
-    cleanup();
-    server.clearScripts();
-    server.requests.length = 0;
-    server.state.reset();
-    act(() => snackbars.clear());
     act(() => setWindow(initialWindow.width, initialWindow.height));
   });
 
@@ -56,7 +42,7 @@ describe('home page', () => {
     expect(screen.getByText('Populaire dans les Voitures')).toBeTruthy();
     expect(screen.getByText('Propriétés en Vedette')).toBeTruthy();
 
-    const vehicles = server.state.data.vehicles;
+    const vehicles = dev.server.state.data.vehicles;
     const car = within(screen.getAllByTestId('cars-container')[0]!);
     expect(car.getByText(vehicles[0]!.title as string)).toBeTruthy();
     expect(car.getByText(`${String(vehicles[0]!.price)} $`)).toBeTruthy();
@@ -66,7 +52,7 @@ describe('home page', () => {
 
     // The first property is for rent, the second for sale.
     const [rent, sale] = screen.getAllByTestId('properties-container');
-    const first = server.state.data.properties[0]!;
+    const first = dev.server.state.data.properties[0]!;
     expect(within(rent!).getByText(first.title as string)).toBeTruthy();
     expect(within(rent!).getByText(`${String(first.size)}m2`)).toBeTruthy();
     expect(within(rent!).getByText(`${String(first.bedrooms)} Ch.`)).toBeTruthy();
@@ -87,7 +73,7 @@ describe('home page', () => {
   it('shows a guest no bell and asks for no unread count', async () => {
     await openHome(GUEST);
     expect(screen.queryByTestId('notifications-bell')).toBeNull();
-    expect(server.requestsTo('GET', '/client/notifications')).toEqual([]);
+    expect(dev.server.requestsTo('GET', '/client/notifications')).toEqual([]);
   });
 
   it.each([
@@ -109,19 +95,19 @@ describe('home page', () => {
     ['a failed count', 'fail', null],
   ])('shows the unread badge for %s', async (_name, data, badge) => {
     if (data === 'fail') {
-      server.script(
+      dev.server.script(
         { method: 'GET', path: '/client/notifications' },
         { status: 500, reason: 'Boom', body: {} },
       );
     } else if (data !== null) {
-      server.script(
+      dev.server.script(
         { method: 'GET', path: '/client/notifications' },
         { status: 200, body: { notifications: data } },
       );
     }
     await openHome(USER);
-    await waitFor(() => expect(server.requestsTo('GET', '/client/notifications')).toHaveLength(1));
-    const [request] = server.requestsTo('GET', '/client/notifications');
+    await waitFor(() => expect(dev.server.requestsTo('GET', '/client/notifications')).toHaveLength(1));
+    const [request] = dev.server.requestsTo('GET', '/client/notifications');
     expect(request!.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
     const bell = within(screen.getByTestId('notifications-bell'));
     if (badge === null) {
@@ -142,7 +128,7 @@ describe('home page', () => {
 
   it('swaps the catalogue for the search overlay; the bell ends the search and the catalogue reloads', async () => {
     await openHome(USER);
-    expect(server.requestsTo('GET', '/vehicles/listings')).toHaveLength(1);
+    expect(dev.server.requestsTo('GET', '/vehicles/listings')).toHaveLength(1);
     fireEvent(screen.getByTestId('global-search-field'), 'pressIn');
     await settle();
     expect(screen.getByTestId('global-search-overlay')).toBeTruthy();
@@ -154,8 +140,8 @@ describe('home page', () => {
     await step(() => nav.back());
     expect(screen.queryByTestId('global-search-overlay')).toBeNull();
     await screen.findAllByTestId('cars-container');
-    expect(server.requestsTo('GET', '/vehicles/listings')).toHaveLength(2);
-    expect(server.requestsTo('GET', '/properties/listings')).toHaveLength(2);
+    expect(dev.server.requestsTo('GET', '/vehicles/listings')).toHaveLength(2);
+    expect(dev.server.requestsTo('GET', '/properties/listings')).toHaveLength(2);
   });
 
   it('searches the typed text 2 s after the last edit; the close icon brings the catalogue back', async () => {
@@ -164,14 +150,14 @@ describe('home page', () => {
     fireEvent(field, 'pressIn');
     fireEvent.changeText(field, 'toy');
     fireEvent.changeText(field, 'toyota');
-    await waitFor(() => expect(server.requestsTo('GET', '/search')).toHaveLength(1), { timeout: 4000 });
-    expect(server.requestsTo('GET', '/search')[0]!.json).toEqual({ keyword: 'toyota', type: 'all' });
+    await waitFor(() => expect(dev.server.requestsTo('GET', '/search')).toHaveLength(1), { timeout: 4000 });
+    expect(dev.server.requestsTo('GET', '/search')[0]!.json).toEqual({ keyword: 'toyota', type: 'all' });
 
     fireEvent.press(screen.getByTestId('global-search-close'));
     await settle();
     expect(screen.getByTestId('global-search-field').props.value).toBe('');
     expect(await screen.findAllByTestId('cars-container')).not.toHaveLength(0);
-    expect(server.requestsTo('GET', '/vehicles/listings')).toHaveLength(2);
+    expect(dev.server.requestsTo('GET', '/vehicles/listings')).toHaveLength(2);
   });
 
   it.each([
@@ -189,7 +175,7 @@ describe('home page', () => {
   });
 
   it('shows "No data yet" and the snackbar for a strip whose load failed; the other strip stays', async () => {
-    server.script(
+    dev.server.script(
       { method: 'GET', path: '/vehicles/listings' },
       { status: 500, reason: 'Internal Server Error', body: {} },
     );
@@ -204,8 +190,8 @@ describe('home page', () => {
     const lines: string[] = [];
     const restore = setDebugSink((line) => lines.push(line));
     try {
-      const [good] = server.state.data.properties;
-      server.script(
+      const [good] = dev.server.state.data.properties;
+      dev.server.script(
         { method: 'GET', path: '/properties/listings' },
         { status: 200, body: { Properties: [good, { ...good, id: 2, owner: 'nobody' }] } },
       );
@@ -240,9 +226,9 @@ describe('home page', () => {
     ])(
       'a %s card opens its details at once, records the view and sends "view" even when that fails',
       async (type, card, route, list, adBase) => {
-        const second = server.state.data[list][1]!;
+        const second = dev.server.state.data[list][1]!;
         const statistics = `/ads/${adBase + 2}/update-statistics`;
-        server.script(
+        dev.server.script(
           { method: 'POST', path: statistics },
           { status: 500, reason: 'Statistics Down', body: {}, delay: 400 },
         );
@@ -258,7 +244,7 @@ describe('home page', () => {
         expect(recent?.map((entry) => [entry.type, entry.item.id])).toEqual([[type, 2]]);
 
         await waitFor(() => expect(snackbar().getByText('Statistics Down')).toBeTruthy());
-        const sent = server.requestsTo('POST', statistics);
+        const sent = dev.server.requestsTo('POST', statistics);
         expect(sent).toHaveLength(1);
         expect(sent[0]!.fields).toEqual([['type', 'view']]);
         expect(nav.stack()).toEqual(['MainScreen', route]);
@@ -269,7 +255,7 @@ describe('home page', () => {
       ['a success flips it once', 200, true],
       ['a failure leaves it', 500, false],
     ])('two quick heart taps send one request; %s', async (_name, status, flipped) => {
-      server.script(
+      dev.server.script(
         { method: 'POST', path: '/favourite' },
         { status, reason: status === 200 ? 'OK' : 'Nope', body: {}, delay: 200 },
       );
@@ -278,10 +264,10 @@ describe('home page', () => {
       const heart = card.getByTestId('favourite-heart');
       fireEvent.press(heart);
       fireEvent.press(heart);
-      await waitFor(() => expect(server.requestsTo('POST', '/favourite')).toHaveLength(1));
+      await waitFor(() => expect(dev.server.requestsTo('POST', '/favourite')).toHaveLength(1));
       await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
 
-      const [request] = server.requestsTo('POST', '/favourite');
+      const [request] = dev.server.requestsTo('POST', '/favourite');
       expect(Object.fromEntries(request!.fields ?? [])).toMatchObject({ type: 'vehicle', vehicle_id: '1' });
       expect(card.getByTestId('favourite-heart').props.accessibilityState).toMatchObject({
         selected: flipped,
@@ -291,7 +277,7 @@ describe('home page', () => {
 
       // Once the answer came, the next tap sends again.
       fireEvent.press(card.getByTestId('favourite-heart'));
-      await waitFor(() => expect(server.requestsTo('POST', '/favourite')).toHaveLength(2));
+      await waitFor(() => expect(dev.server.requestsTo('POST', '/favourite')).toHaveLength(2));
       await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
     });
 
@@ -300,7 +286,7 @@ describe('home page', () => {
       const heart = within(screen.getAllByTestId('properties-container')[0]!).getByTestId('favourite-heart');
       fireEvent.press(heart);
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-      expect(server.requestsTo('POST', '/favourite')).toEqual([]);
+      expect(dev.server.requestsTo('POST', '/favourite')).toEqual([]);
       expect(heart.props.accessibilityState).toMatchObject({ selected: false });
       expect(nav.stack()).toEqual(['MainScreen']);
     });

@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 import { imageAsset } from '../../../assets';
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { nav, pressBack, renderApp, step } from '../../../test/app_harness';
+import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlatform } from '../../../test/fakes/platform';
-import { config, configure } from '../../config';
-import { snackbars } from '../../core/snackbar';
 import { colors } from '../../styles/colors';
 import { SPLASH_DELAY_MS } from '../splash/splash_screen';
 
@@ -39,22 +37,7 @@ function currentDot(): number {
 }
 
 describe('introduction', () => {
-  let server: DevServer;
-  const apiBaseUrl = config.apiBaseUrl;
-
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
-  });
-  afterAll(async () => {
-    configure({ apiBaseUrl });
-    await server.close();
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    server.requests.length = 0;
-    act(() => snackbars.clear());
-  });
+  const dev = useDevServer({ act });
 
   /** A fresh install: the splash, its refused renewal, then the introduction over it. */
   async function startFresh(): Promise<void> {
@@ -133,7 +116,7 @@ describe('introduction', () => {
     await act(async () => {
       jest.advanceTimersByTime(3 * SPLASH_DELAY_MS);
     });
-    expect(server.requestsTo('POST', '/refresh-token')).toHaveLength(1);
+    expect(dev.server.requestsTo('POST', '/refresh-token')).toHaveLength(1);
     expect(nav.stack()).toEqual(['SplashScreen']);
   });
 

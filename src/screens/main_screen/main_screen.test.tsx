@@ -1,11 +1,8 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { nav, pressBack, renderApp, step } from '../../../test/app_harness';
+import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlatform } from '../../../test/fakes/platform';
-import { config, configure } from '../../config';
-import { setDebugSink } from '../../core/debug_log';
-import { snackbars } from '../../core/snackbar';
 import { GetStorage } from '../../helpers/storage';
 import { colors } from '../../styles/colors';
 
@@ -31,26 +28,8 @@ function shownPage(): number {
 }
 
 describe('main screen', () => {
-  let server: DevServer;
-  const apiBaseUrl = config.apiBaseUrl;
-  let restoreSink: (line: string) => void;
-
-  beforeAll(async () => {
-    // The home tab loads its lists from here.
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
-  });
-  afterAll(async () => {
-    configure({ apiBaseUrl });
-    await server.close();
-  });
-  beforeEach(() => {
-    restoreSink = setDebugSink(() => {});
-  });
-  afterEach(() => {
-    setDebugSink(restoreSink);
-    act(() => snackbars.clear());
-  });
+  // The home tab loads its lists from here.
+  useDevServer({ act, silenceDebugLog: true });
 
   const openMain = (initialIndex: number, guest = false) =>
     renderApp({ initialRoute: 'MainScreen', initialParams: { initialIndex }, store: { is_guest: guest } });

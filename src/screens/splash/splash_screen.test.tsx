@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
-import { createServer } from 'node:net';
 import { StatusBar } from 'react-native';
-import { startDevServer, type DevServer } from '../../../devserver/server';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp } from '../../../test/app_harness';
+import { captureDebugLog } from '../../../test/debug_log';
+import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlatform } from '../../../test/fakes/platform';
-import { config, configure } from '../../config';
+import { closedPort } from '../../../test/net';
+import { configure } from '../../config';
 import { SocketService } from '../../controllers/chat/socket_service';
-import { setDebugSink } from '../../core/debug_log';
 import { find } from '../../core/registry';
 import { snackbars } from '../../core/snackbar';
 import { GetStorage } from '../../helpers/storage';
@@ -36,42 +36,11 @@ async function settleHome(): Promise<void> {
   });
 }
 
-/** A loopback port nothing listens on. */
-async function closedPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const { port } = probe.address() as { port: number };
-  await new Promise<void>((resolve) => probe.close(() => resolve()));
-  return port;
-}
-
 describe('splash', () => {
-  let server: DevServer;
-  const apiBaseUrl = config.apiBaseUrl;
-  let lines: string[];
-  let restoreSink: (line: string) => void;
+  const dev = useDevServer({ act });
+  const log = captureDebugLog();
 
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-  });
-  afterAll(async () => {
-    configure({ apiBaseUrl });
-    await server.close();
-  });
-  beforeEach(() => {
-    configure({ apiBaseUrl: server.apiUrl });
-    lines = [];
-    restoreSink = setDebugSink((line) => lines.push(line));
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    setDebugSink(restoreSink);
-    server.clearScripts();
-    server.requests.length = 0;
-    act(() => snackbars.clear());
-  });
-
-  const renewals = () => server.requestsTo('POST', '/refresh-token');
+  const renewals = () => dev.server.requestsTo('POST', '/refresh-token');
 
   /** Starts the app on the splash and lets its timer fire; the renewal then runs for real. */
   async function startAndWait(store: Record<string, string | boolean> = {}): Promise<void> {
@@ -119,7 +88,7 @@ describe('splash', () => {
       email: 'rania@example.com',
       is_active: 1,
     };
-    server.script(
+    dev.server.script(
       { method: 'POST', path: '/refresh-token' },
       { status: 200, body: { token: 'renewed-token', client } },
     );
@@ -139,7 +108,7 @@ describe('splash', () => {
     expect(JSON.parse(storage.read<string>('user_profile')!)).toEqual(UserModel.fromJson(client).toJson());
     expect(connect).toHaveBeenCalledWith('renewed-token');
     // The bearer never reaches the debug console.
-    expect(lines.join('\n')).not.toMatch(/renewed-token|molvex-sample-token/);
+    expect(log.lines.join('\n')).not.toMatch(/renewed-token|molvex-sample-token/);
     await settleHome();
   });
 

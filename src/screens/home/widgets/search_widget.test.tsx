@@ -1,14 +1,13 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react-native';
 import { observer } from 'mobx-react-lite';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
-import { startDevServer, type DevServer } from '../../../../devserver/server';
 import { nav, renderApp, step } from '../../../../test/app_harness';
-import { config, configure } from '../../../config';
+import type { DevServer } from '../../../../devserver/server';
+import { useDevServer } from '../../../../test/devserver_harness';
 import { SearchFilterController } from '../../../controllers/search_filter_controller';
 import { cancelDebounce, isDebouncing } from '../../../core/debouncer';
 import { openSheet } from '../../../core/navigation';
 import { find } from '../../../core/registry';
-import { snackbars } from '../../../core/snackbar';
 import { GlobalSearchScreenWidget, GlobalSearchWidget, SEARCH_DEBOUNCE_TAG } from './search_widget';
 
 // Wired the way the home page wires them; `fired` records each debounced search with its text.
@@ -46,37 +45,22 @@ async function advance(ms: number): Promise<void> {
   });
 }
 
-function searches() {
+function searches(server: DevServer) {
   return server.requestsTo('GET', '/search').map((r) => r.json);
 }
 
-let server: DevServer;
-
 describe('home search field and overlay', () => {
+  const dev = useDevServer({ act });
   let search: SearchFilterController;
   let fired: string[];
-  const baseUrl = config.apiBaseUrl;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
-  });
-  afterAll(async () => {
-    configure({ apiBaseUrl: baseUrl });
-    await server.close();
-  });
   beforeEach(async () => {
-    server.state.reset();
     await renderApp({ initialRoute: 'MainProfile', store: { is_guest: false } });
     search = find(SearchFilterController);
     fired = [];
     await step(() => openSheet(() => <SearchHarness fired={fired} />));
   });
   afterEach(() => {
-    jest.useRealTimers();
     cancelDebounce(SEARCH_DEBOUNCE_TAG);
-    server.clearScripts();
-    server.requests.length = 0;
-    act(() => snackbars.clear());
   });
 
   async function openOverlay(): Promise<void> {
@@ -105,7 +89,7 @@ describe('home search field and overlay', () => {
 
       jest.useRealTimers();
       await waitFor(() => expect(search.suggestions).toHaveLength(1));
-      expect(searches()).toEqual([{ keyword: 'abc', type: 'all' }]);
+      expect(searches(dev.server)).toEqual([{ keyword: 'abc', type: 'all' }]);
       expect(search.searchController.text).toBe('abc');
     });
 
@@ -121,7 +105,7 @@ describe('home search field and overlay', () => {
       expect(fired).toEqual(['']);
 
       jest.useRealTimers();
-      await waitFor(() => expect(searches()).toEqual([{ keyword: '', type: 'all' }]));
+      await waitFor(() => expect(searches(dev.server)).toEqual([{ keyword: '', type: 'all' }]));
     });
 
     it('emptying the field with no search pending schedules none', async () => {
@@ -167,7 +151,7 @@ describe('home search field and overlay', () => {
 
       jest.useRealTimers();
       await waitFor(() => expect(search.suggestions).toHaveLength(1));
-      expect(searches()).toEqual([{ keyword: '', type: 'all' }]);
+      expect(searches(dev.server)).toEqual([{ keyword: '', type: 'all' }]);
       await openOverlay();
       expect(screen.queryAllByTestId('suggestion-row')).toEqual([]);
     });
@@ -200,7 +184,9 @@ describe('home search field and overlay', () => {
         expect(search.selectedCategoryId).toBe(id);
         expect(dismiss).toHaveBeenCalled();
         dismiss.mockRestore();
-        await waitFor(() => expect(searches()).toEqual([{ keyword: ' Land Cruiser  ', type: expected }]));
+        await waitFor(() =>
+          expect(searches(dev.server)).toEqual([{ keyword: ' Land Cruiser  ', type: expected }]),
+        );
         expect(fired).toEqual([]);
         expect(screen.getByTestId(`search-chip-${id}`).props.accessibilityState).toEqual({ selected: true });
         await waitFor(() => expect(search.suggestions).toHaveLength(1));
@@ -214,7 +200,7 @@ describe('home search field and overlay', () => {
       const chosen = StyleSheet.flatten(screen.getByTestId('search-chip-1').props.style);
       expect(chosen.backgroundColor).toBe('#E6F3FF');
       await act(() => new Promise((r) => setTimeout(r, 50)));
-      expect(searches()).toEqual([]);
+      expect(searches(dev.server)).toEqual([]);
     });
   });
 
@@ -231,7 +217,7 @@ describe('home search field and overlay', () => {
     };
 
     async function showRows(body: unknown = answer): Promise<void> {
-      server.script({ method: 'GET', path: '/search' }, { status: 200, body, times: 1 });
+      dev.server.script({ method: 'GET', path: '/search' }, { status: 200, body, times: 1 });
       await openOverlay();
       await act(async () => {
         search.searchController.setText('toy');
@@ -259,7 +245,7 @@ describe('home search field and overlay', () => {
       await showRows();
       await act(async () => fireEvent.press(screen.getByText('Corolla in vehicle Brands Models')));
       await waitFor(() => expect(nav.stack()).toEqual(['MainProfile', 'Overlay', 'SearchResultScreen']));
-      expect(server.requestsTo('GET', '/search/results').map((r) => r.json)).toEqual([
+      expect(dev.server.requestsTo('GET', '/search/results').map((r) => r.json)).toEqual([
         { query: 'toy', type: 'vehicle_models', type_id: '10' },
       ]);
       expect(screen.getByText('Résultats')).toBeTruthy();
@@ -270,7 +256,7 @@ describe('home search field and overlay', () => {
       await showRows();
       await act(async () => fireEvent.press(screen.getByText('Toyota in Vehicles')));
       await waitFor(() => expect(nav.stack()).toEqual(['MainProfile', 'Overlay', 'SearchResultScreen']));
-      expect(server.requestsTo('GET', '/search/results').map((r) => r.json)).toEqual([
+      expect(dev.server.requestsTo('GET', '/search/results').map((r) => r.json)).toEqual([
         { query: 'Toyota', type: 'vehicles', type_id: '' },
       ]);
     });
@@ -284,19 +270,9 @@ describe('home search field and overlay', () => {
 });
 
 describe('searching from the home page', () => {
-  const baseUrl = config.apiBaseUrl;
-  beforeAll(async () => {
-    server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
-  });
-  afterAll(async () => {
-    configure({ apiBaseUrl: baseUrl });
-    await server.close();
-  });
+  const dev = useDevServer({ act });
   afterEach(() => {
-    jest.useRealTimers();
     cancelDebounce(SEARCH_DEBOUNCE_TAG);
-    act(() => snackbars.clear());
   });
 
   it('typing a brand shows its suggestion after the pause, and its row opens the results page', async () => {
@@ -312,7 +288,7 @@ describe('searching from the home page', () => {
     jest.useRealTimers();
 
     const row = await screen.findByText('Toyota in Vehicles Brands');
-    expect(searches()).toEqual([{ keyword: 'Toyota', type: 'all' }]);
+    expect(searches(dev.server)).toEqual([{ keyword: 'Toyota', type: 'all' }]);
     await act(async () => fireEvent.press(row));
     await waitFor(() => expect(nav.stack()).toEqual(['MainScreen', 'SearchResultScreen']));
     expect(find(SearchFilterController).searchResults.length).toBeGreaterThan(0);

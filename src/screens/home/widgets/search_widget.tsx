@@ -70,7 +70,7 @@ export const GlobalSearchWidget = observer(function GlobalSearchWidget({
   };
 
   return (
-    <View style={[styles.pill, { height: s.h(35), borderRadius: s.r(30), paddingHorizontal: s.w(12) }]}>
+    <View style={[styles.pill, { height: 35, borderRadius: 30, paddingHorizontal: s.w(12) }]}>
       <TextInput
         ref={input}
         testID="global-search-field"
@@ -179,15 +179,15 @@ function SearchChip({
       style={[
         styles.chip,
         {
-          height: s.h(37.5),
-          borderRadius: s.r(46),
+          height: 37.5,
+          borderRadius: 46,
           paddingHorizontal: s.w(16),
           backgroundColor: selected ? colors.paleBlue : colors.white,
           borderColor: selected ? colors.primary : colors.lightGrey,
         },
       ]}
     >
-      <Text style={[styles.chipText, { fontSize: s.sp(16) }]}>{category.name}</Text>
+      <Text style={[styles.chipText, { fontSize: 16 }]}>{category.name}</Text>
     </Pressable>
   );
 }
@@ -210,7 +210,7 @@ export const GlobalSearchScreenWidget = observer(function GlobalSearchScreenWidg
         horizontal
         showsHorizontalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        style={{ height: s.h(37.5), flexGrow: 0 }}
+        style={{ height: 37.5, flexGrow: 0 }}
         contentContainerStyle={{ gap: s.w(8), alignItems: 'center' }}
       >
         {search.searchCategories.map((category) => (
@@ -223,7 +223,7 @@ export const GlobalSearchScreenWidget = observer(function GlobalSearchScreenWidg
         ))}
       </ScrollView>
       <View style={[styles.divider, { marginVertical: s.h(8) }]} />
-      <Text style={[styles.heading, { fontSize: s.sp(16) }]}>Suggested Searches</Text>
+      <Text style={[styles.heading, { fontSize: 16 }]}>Suggested Searches</Text>
       <View style={[styles.divider, { marginVertical: s.h(8) }]} />
       {rowsOf(search).map((row) => (
         <Pressable
@@ -236,11 +236,11 @@ export const GlobalSearchScreenWidget = observer(function GlobalSearchScreenWidg
           <Text
             numberOfLines={1}
             ellipsizeMode="tail"
-            style={[styles.rowLabel, { fontSize: s.sp(16), maxWidth: s.width * 0.7 }]}
+            style={[styles.rowLabel, { fontSize: 16, maxWidth: s.width * 0.7 }]}
           >
             {row.label}
           </Text>
-          <Text style={[styles.rowCount, { fontSize: s.sp(14) }]}>{`${row.count} Ads`}</Text>
+          <Text style={[styles.rowCount, { fontSize: 14 }]}>{`${row.count} Ads`}</Text>
         </Pressable>
       ))}
     </View>
