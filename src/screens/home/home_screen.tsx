@@ -76,21 +76,48 @@ function UnreadBadge({ load }: { load: () => Promise<number> }) {
   );
 }
 
-function SeeAll({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
-      <MaterialIcons name="arrow-forward" size={24} color={colors.black} />
-    </Pressable>
-  );
+interface StripProps<T extends { id: number }> {
+  testID: string;
+  heading: string;
+  onSeeAll: () => void;
+  load: () => Promise<T[]>;
+  card: (listing: T) => ReactNode;
 }
 
-function Heading({ text, seeAll }: { text: string; seeAll: ReactNode }) {
+/** A heading with its see-all arrow over a horizontal strip of cards, loaded anew on every build. */
+function Strip<T extends { id: number }>({ testID, heading, onSeeAll, load, card }: StripProps<T>) {
   const s = useScale();
+  const height = s.width > 600 ? 0.528 * s.width : s.h(240);
+  const gap = s.w(10);
   return (
-    <View style={[styles.heading, { marginTop: s.h(14), marginBottom: s.h(8) }]}>
-      <Text style={[blackTextStyle(s), styles.headingText]}>{text}</Text>
-      {seeAll}
-    </View>
+    <>
+      <View style={[styles.heading, { marginTop: s.h(14), marginBottom: s.h(8) }]}>
+        <Text style={[blackTextStyle(s), styles.headingText]}>{heading}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Voir tout: ${heading}`}
+          hitSlop={8}
+          onPress={onSeeAll}
+        >
+          <MaterialIcons name="arrow-forward" size={24} color={colors.black} />
+        </Pressable>
+      </View>
+      <View testID={testID} style={{ height }}>
+        <FutureView<T[]>
+          load={load}
+          builder={(list) => (
+            <FlatList
+              horizontal
+              data={list}
+              keyExtractor={(item) => String(item.id)}
+              showsHorizontalScrollIndicator={false}
+              ItemSeparatorComponent={() => <View style={{ width: gap }} />}
+              renderItem={({ item }) => <>{card(item)}</>}
+            />
+          )}
+        />
+      </View>
+    </>
   );
 }
 
@@ -99,8 +126,6 @@ function CatalogueBody() {
   const s = useScale();
   const slides = find(SlideShowController);
   const cars = find(CarsController);
-  const stripHeight = s.width > 600 ? 0.528 * s.width : s.h(240);
-  const gap = s.w(10);
   const tiles = [
     new CategoriesModel({ id: 1, name: 'Vehicules', svgPicPath: 'assets/svg/car.svg' }),
     new CategoriesModel({ id: 2, name: 'Propriétés à vendre', svgPicPath: 'assets/svg/building.svg' }),
@@ -130,55 +155,20 @@ function CatalogueBody() {
 
       <FutureView load={() => slides.getSlideShowImages()} builder={(list) => <SlideShow slides={list} />} />
 
-      <Heading
-        text="Populaire dans les Voitures"
-        seeAll={
-          <SeeAll
-            label="Voir tout: Populaire dans les Voitures"
-            onPress={() => nav.push('AllVehiclesListing', { title: 'Populaire dans les voitures' })}
-          />
-        }
+      <Strip<CarsModel>
+        testID="vehicle-strip"
+        heading="Populaire dans les Voitures"
+        onSeeAll={() => nav.push('AllVehiclesListing', { title: 'Populaire dans les voitures' })}
+        load={logged(() => cars.getCarsFunction())}
+        card={(listing) => <CarsContainer listing={listing} storage={new GetStorage()} />}
       />
-      <View testID="vehicle-strip" style={{ height: stripHeight }}>
-        <FutureView<CarsModel[]>
-          load={logged(() => cars.getCarsFunction())}
-          builder={(list) => (
-            <FlatList
-              horizontal
-              data={list}
-              keyExtractor={(item) => String(item.id)}
-              showsHorizontalScrollIndicator={false}
-              ItemSeparatorComponent={() => <View style={{ width: gap }} />}
-              renderItem={({ item }) => <CarsContainer listing={item} storage={new GetStorage()} />}
-            />
-          )}
-        />
-      </View>
-
-      <Heading
-        text="Propriétés en Vedette"
-        seeAll={
-          <SeeAll
-            label="Voir tout: Propriétés en Vedette"
-            onPress={() => nav.push('AllPropertiesListing', { title: 'Propriétés en vedette' })}
-          />
-        }
+      <Strip<PropertiesModel>
+        testID="property-strip"
+        heading="Propriétés en Vedette"
+        onSeeAll={() => nav.push('AllPropertiesListing', { title: 'Propriétés en vedette' })}
+        load={logged(() => cars.getPropertiesFunction())}
+        card={(listing) => <PropertiesContainer listing={listing} storage={new GetStorage()} />}
       />
-      <View testID="property-strip" style={{ height: stripHeight }}>
-        <FutureView<PropertiesModel[]>
-          load={logged(() => cars.getPropertiesFunction())}
-          builder={(list) => (
-            <FlatList
-              horizontal
-              data={list}
-              keyExtractor={(item) => String(item.id)}
-              showsHorizontalScrollIndicator={false}
-              ItemSeparatorComponent={() => <View style={{ width: gap }} />}
-              renderItem={({ item }) => <PropertiesContainer listing={item} storage={new GetStorage()} />}
-            />
-          )}
-        />
-      </View>
     </ScrollView>
   );
 }
