@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { nav, renderApp, step } from '../../test/app_harness';
+import { nav, pressBack, renderApp, step } from '../../test/app_harness';
+import { blueColorLoader } from '../helpers/dialogs';
 import { openSheet } from './navigation';
 import { snackbars, SNACK_DURATION_MS } from './snackbar';
 import { errorSnackBarHandler } from '../helpers/error_snack_bar';
@@ -57,5 +58,21 @@ describe('navigation and snackbars', () => {
     expect(screen.getByText('second')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(SNACK_DURATION_MS));
     expect(screen.queryByText('second')).toBeNull();
+  });
+});
+
+describe('the busy loader', () => {
+  it('stays up on the back key, so its caller pops it and not the page beneath', async () => {
+    await renderApp({ initialRoute: 'MainProfile' });
+    await step(() => nav.push('NotificationsScreen'));
+    await step(() => blueColorLoader());
+    await pressBack();
+    expect(nav.stack()).toEqual(['MainProfile', 'NotificationsScreen', 'Overlay']);
+    await step(() => nav.back());
+    expect(nav.stack()).toEqual(['MainProfile', 'NotificationsScreen']);
+    // Other overlays still close with the back key.
+    await step(() => openSheet(() => <Text>Sheet body</Text>, { dismissible: false }));
+    await pressBack();
+    expect(nav.stack()).toEqual(['MainProfile', 'NotificationsScreen']);
   });
 });

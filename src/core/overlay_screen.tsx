@@ -1,23 +1,28 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { forgetOverlay, nav, overlaySpec, type RouteParams } from './navigation';
+import { forgetOverlay, nav, overlaySpec, useBackGuard, type RouteParams } from './navigation';
 
 type Props = NativeStackScreenProps<RouteParams, 'Overlay'>;
+
+const goBack = () => nav.back();
+const stayUp = () => {};
 
 /** Hosts a sheet, a dialog or the loader over the page below. */
 export function OverlayScreen({ route }: Props) {
   const { id } = (route.params ?? {}) as { id?: string };
   const spec = id === undefined ? undefined : overlaySpec(id);
   useEffect(() => () => (id === undefined ? undefined : forgetOverlay(id)), [id]);
+  // The busy loader is popped once by its caller; a back key taking it down first would make
+  // that pop close the page beneath.
+  useBackGuard(spec?.kind === 'loader' ? stayUp : goBack);
   if (!spec) return null;
-  const barrier = spec.kind === 'loader' ? 'rgba(0,0,0,0.54)' : 'rgba(0,0,0,0.54)';
   return (
     <View style={styles.fill} testID={`overlay-${spec.kind}`}>
       <Pressable
         testID="overlay-barrier"
         accessibilityLabel="Close"
-        style={[StyleSheet.absoluteFill, { backgroundColor: barrier }]}
+        style={[StyleSheet.absoluteFill, { backgroundColor: 'rgba(0,0,0,0.54)' }]}
         onPress={() => {
           if (spec.dismissible) nav.back();
         }}
