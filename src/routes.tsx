@@ -28,11 +28,11 @@ function PropertyDetails({ listing }: ListingDetailsParams<PropertiesModel>) {
 
 // The filter pages and the see-all lists opened from the home page, until their content is built.
 function VehiclesFilterOptions() {
-  return <PlaceholderPage title="VehiclesFilterOptions" />;
+  return <PlaceholderPage title="Filtres" />;
 }
 
 function PropertiesFilterOptions() {
-  return <PlaceholderPage title="PropertiesFilterOptions" />;
+  return <PlaceholderPage title="Filtres" />;
 }
 
 function AllVehiclesListing({ title }: { title: string }) {
@@ -45,7 +45,7 @@ function AllPropertiesListing({ title }: { title: string }) {
 
 // The search results, until their content is built.
 function SearchResultScreen() {
-  return <PlaceholderPage title="Résultats" />;
+  return <PlaceholderPage title="Recherche" />;
 }
 
 /** Every page of the app by route name; params reach the page as its props. */

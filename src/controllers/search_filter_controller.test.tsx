@@ -118,7 +118,7 @@ describe('SearchFilterController', () => {
       await act(() => done);
       expect(nav.stack()).toEqual(['MainProfile', 'SearchResultScreen']);
       expect(screen.queryByTestId('blue-loader')).toBeNull();
-      expect(screen.getByText('Résultats')).toBeTruthy();
+      expect(screen.getByText('Recherche')).toBeTruthy();
       expect(search.searchResults).toEqual([]);
       expect(dev.server.requestsTo('GET', '/search/results').map((r) => r.json)).toEqual([
         { query: 'Kia', type: 'vehicle_brands', type_id: '5' },

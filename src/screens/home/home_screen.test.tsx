@@ -161,9 +161,9 @@ describe('home page', () => {
   });
 
   it.each([
-    ['Vehicules', 'VehiclesFilterOptions', 'VehiclesFilterOptions'],
-    ['Propriétés à vendre', 'PropertiesFilterOptions', 'PropertiesFilterOptions'],
-    ['Propriétés à louer', 'PropertiesFilterOptions', 'PropertiesFilterOptions'],
+    ['Vehicules', 'VehiclesFilterOptions', 'Filtres'],
+    ['Propriétés à vendre', 'PropertiesFilterOptions', 'Filtres'],
+    ['Propriétés à louer', 'PropertiesFilterOptions', 'Filtres'],
     ['Voir tout: Populaire dans les Voitures', 'AllVehiclesListing', 'Populaire dans les voitures'],
     ['Voir tout: Propriétés en Vedette', 'AllPropertiesListing', 'Propriétés en vedette'],
   ])('"%s" opens %s', async (label, route, title) => {

@@ -248,7 +248,7 @@ describe('home search field and overlay', () => {
       expect(dev.server.requestsTo('GET', '/search/results').map((r) => r.json)).toEqual([
         { query: 'toy', type: 'vehicle_models', type_id: '10' },
       ]);
-      expect(screen.getByText('Résultats')).toBeTruthy();
+      expect(screen.getByText('Recherche')).toBeTruthy();
       expect(search.searchResults.length).toBeGreaterThan(0);
     });
 
