@@ -11,17 +11,17 @@ export const OVERLAY_ROUTE = 'Overlay';
 
 export type OverlayKind = 'sheet' | 'dialog' | 'loader';
 
-export interface OverlaySpec {
+export interface OverlayEntry {
   kind: OverlayKind;
   /** Whether a tap outside the content closes it. */
   dismissible: boolean;
   render: () => ReactNode;
 }
 
-const overlays = new Map<string, OverlaySpec>();
+const overlays = new Map<string, OverlayEntry>();
 let overlaySeq = 0;
 
-export function overlaySpec(id: string): OverlaySpec | undefined {
+export function findOverlay(id: string): OverlayEntry | undefined {
   return overlays.get(id);
 }
 
@@ -57,11 +57,11 @@ export const nav = {
   },
 };
 
-function openOverlay(spec: OverlaySpec): string {
+function openOverlay(entry: OverlayEntry): string {
   overlaySeq += 1;
   const id = `overlay-${overlaySeq}`;
-  overlays.set(id, spec);
-  nav.push(OVERLAY_ROUTE, { id, kind: spec.kind });
+  overlays.set(id, entry);
+  nav.push(OVERLAY_ROUTE, { id, kind: entry.kind });
   return id;
 }
 
