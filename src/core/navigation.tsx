@@ -44,16 +44,10 @@ export const nav = {
   back(): void {
     if (ready() && navigationRef.canGoBack()) navigationRef.dispatch(StackActions.pop(1));
   },
-  canGoBack(): boolean {
-    return ready() && navigationRef.canGoBack();
-  },
   /** Names of the routes on the stack, bottom first. */
   stack(): string[] {
     if (!ready()) return [];
     return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
-  },
-  current(): string | undefined {
-    return ready() ? navigationRef.getCurrentRoute()?.name : undefined;
   },
 };
 

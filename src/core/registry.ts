@@ -16,10 +16,6 @@ export function find<T>(type: Ctor<T>): T {
   return instances.get(type) as T;
 }
 
-export function isRegistered<T>(type: Ctor<T>): boolean {
-  return instances.has(type);
-}
-
 /** Tests start each case from an empty registry. */
 export function resetRegistry(): void {
   instances.clear();

@@ -5,7 +5,7 @@ import { useScale } from '../core/scaling';
 import { colors } from '../styles/colors';
 import { nunito } from '../styles/themes_style';
 
-export { errorSnackBarHandler, plainSnackBar } from './error_snack_bar';
+export { errorSnackBarHandler } from './error_snack_bar';
 
 /** Puts up the blue busy spinner; a tap outside does not close it, the caller pops it once. */
 export function blueColorLoader(): void {

@@ -17,10 +17,3 @@ export function errorSnackBarHandler(title: string, message: string): Snack {
   snackbars.show(snack);
   return snack;
 }
-
-/** The plain notice snackbar at the top of the screen. */
-export function plainSnackBar(title: string, message: string): Snack {
-  const snack: Snack = { title, message, background: '#303030', textColor: colors.white, position: 'top' };
-  snackbars.show(snack);
-  return snack;
-}

@@ -23,29 +23,6 @@ function settings(): LocalNotificationSettings {
   };
 }
 
-type MessageListener = (message: PushMessage) => void;
-
-const listeners = {
-  foreground: [] as MessageListener[],
-  opened: [] as MessageListener[],
-  tap: [] as ((payload: string | undefined) => void)[],
-};
-
-/** Lets the chat and notification work react to push messages and notification taps. */
-export function onPushMessage(kind: 'foreground' | 'opened', listener: MessageListener): () => void {
-  listeners[kind].push(listener);
-  return () => {
-    listeners[kind] = listeners[kind].filter((l) => l !== listener);
-  };
-}
-
-export function onNotificationTap(listener: (payload: string | undefined) => void): () => void {
-  listeners.tap.push(listener);
-  return () => {
-    listeners.tap = listeners.tap.filter((l) => l !== listener);
-  };
-}
-
 let nextId = 0;
 
 async function showMessage(service: LocalNotifications, message: PushMessage): Promise<void> {
@@ -65,12 +42,11 @@ export const LocalNotification = {
   /** Sets up local notifications and listens to push messages in the foreground and on opening. */
   async initialize(): Promise<void> {
     const service = localNotificationsPlugin ?? obtainLocalNotificationsPlugin();
-    await service.initialize(settings(), (payload) => listeners.tap.forEach((l) => l(payload)));
-    platform.push.onMessage((message) => {
-      debugLog('push message in the foreground');
-      listeners.foreground.forEach((l) => l(message));
-    });
-    platform.push.onNotificationOpenedApp((message) => listeners.opened.forEach((l) => l(message)));
+    // What a tap, a foreground message and an opening message show comes with the chat and
+    // notification pages.
+    await service.initialize(settings(), () => debugLog('notification tapped'));
+    platform.push.onMessage(() => debugLog('push message in the foreground'));
+    platform.push.onNotificationOpenedApp(() => debugLog('push message opened the app'));
   },
 };
 

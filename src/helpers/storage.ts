@@ -86,10 +86,6 @@ export class GetStorage {
   remove(key: string): void {
     defaultContainer.remove(key);
   }
-
-  hasData(key: string): boolean {
-    return this.read(key) !== null;
-  }
 }
 
 /** Loads the container into memory; once, at start-up. */
