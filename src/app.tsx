@@ -1,11 +1,12 @@
 import { NavigationContainer } from '@react-navigation/native';
+import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BindingControllers } from './bindings/binding_controllers';
-import { navigationRef, OVERLAY_ROUTE, type RouteParams } from './core/navigation';
+import { navigationRef, OVERLAY_ROUTE, type RouteArgs, type RouteName } from './core/navigation';
 import { OverlayScreen } from './core/overlay_screen';
 import { ScaleProvider } from './core/scaling';
 import { SnackbarHost } from './core/snackbar_host';
@@ -15,23 +16,26 @@ import { nunitoFonts, ThemesStyle } from './styles/themes_style';
 
 export const APP_TITLE = 'Molvex';
 
-const Stack = createNativeStackNavigator<RouteParams>();
+// The page table types the routes for callers; the navigator itself only spreads params into props.
+const Stack = createNativeStackNavigator<ParamListBase>();
 
 // Pages receive their route params as props.
 const screens = Object.entries(pages).map(([name, Page]) => {
-  const Screen = ({ route }: NativeStackScreenProps<RouteParams>) => <Page {...(route.params ?? {})} />;
+  const Any = Page as ComponentType<object>;
+  const Screen = ({ route }: NativeStackScreenProps<ParamListBase>) => <Any {...(route.params ?? {})} />;
   Screen.displayName = name;
   return [name, Screen] as const;
 });
 
-interface Props {
+type Props<N extends RouteName> = {
   /** Where the app starts; tests may start elsewhere. */
-  initialRoute?: string;
-  initialParams?: object;
-}
+  initialRoute?: N;
+  initialParams?: RouteArgs<N>[0];
+};
 
 /** The root: scaling frame, theme, navigation and the snackbar host. */
-export function MyApp({ initialRoute = 'SplashScreen', initialParams }: Props = {}) {
+export function MyApp<N extends RouteName = 'SplashScreen'>({ initialRoute, initialParams }: Props<N> = {}) {
+  const start: RouteName = initialRoute ?? 'SplashScreen';
   // The controllers exist before the first frame of the home page.
   useState(() => BindingControllers.dependencies());
   const [fontsLoaded, fontError] = useFonts(nunitoFonts);
@@ -44,13 +48,13 @@ export function MyApp({ initialRoute = 'SplashScreen', initialParams }: Props = 
           theme={ThemesStyle.theme}
           documentTitle={{ formatter: () => APP_TITLE }}
         >
-          <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
             {screens.map(([name, Screen]) => (
               <Stack.Screen
                 key={name}
                 name={name}
                 component={Screen as ComponentType}
-                initialParams={name === initialRoute ? initialParams : undefined}
+                initialParams={name === start ? initialParams : undefined}
               />
             ))}
             <Stack.Screen

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentProps, ComponentType } from 'react';
 import { AddPropertyFlow, AddVehicleFlow } from './screens/add/add_flow_placeholders';
 import { AddScreen } from './screens/add/add_screen';
 import { AdsScreen } from './screens/ads/ads_screen';
@@ -49,7 +49,7 @@ function SearchResultScreen() {
 }
 
 /** Every page of the app by route name; params reach the page as its props. */
-export const pages: Record<string, Page> = {
+export const pages = {
   SplashScreen,
   Introduction,
   MainScreen,
@@ -68,4 +68,19 @@ export const pages: Record<string, Page> = {
   AllVehiclesListing,
   AllPropertiesListing,
   SearchResultScreen,
-};
+} satisfies Record<string, Page>;
+
+type Pages = typeof pages;
+
+/** A page's params are its props; a page without props takes none, one with only optional props may. */
+type ParamsOf<P> = keyof P extends never ? undefined : Partial<P> extends P ? P | undefined : P;
+
+/** Every route name with its page's params, checked wherever a page is opened. */
+export type PageParams = { [Name in keyof Pages]: ParamsOf<ComponentProps<Pages[Name]>> };
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends PageParams {}
+  }
+}

@@ -1,14 +1,18 @@
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { MyApp } from '../src/app';
-import { nav } from '../src/core/navigation';
+import { nav, type RouteArgs, type RouteName } from '../src/core/navigation';
 import { resetRegistry } from '../src/core/registry';
 import { snackbars } from '../src/core/snackbar';
 import { GetStorage, initStorage, setBoxStorage } from '../src/helpers/storage';
 
 /** Loads the store from the fake device and renders the whole app at `initialRoute`. */
-export async function renderApp(
-  options: { initialRoute?: string; initialParams?: object; store?: Record<string, string | boolean> } = {},
+export async function renderApp<N extends RouteName = 'SplashScreen'>(
+  options: {
+    initialRoute?: N;
+    initialParams?: RouteArgs<N>[0];
+    store?: Record<string, string | boolean>;
+  } = {},
 ): Promise<RenderResult> {
   resetRegistry();
   snackbars.clear();

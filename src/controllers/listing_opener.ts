@@ -66,6 +66,8 @@ export function openListingDetails(listing: CarsModel | PropertiesModel, type: L
   );
   const controller = type === 'vehicle' ? find(VehicleDetailsController) : find(PropertyDetailsController);
   controller.showAd(positionOf(listing.address));
-  const params: ListingDetailsParams<typeof listing> = { listing, isExpanded: new ObservableFlag(false) };
-  nav.push(type === 'vehicle' ? 'VehicleDetails' : 'PropertyDetails', params);
+  const isExpanded = new ObservableFlag(false);
+  // The overloads above pair each kind with its record.
+  if (type === 'vehicle') nav.push('VehicleDetails', { listing: listing as CarsModel, isExpanded });
+  else nav.push('PropertyDetails', { listing: listing as PropertiesModel, isExpanded });
 }

@@ -2,14 +2,31 @@ import { createNavigationContainerRef, StackActions, useFocusEffect } from '@rea
 import { useCallback, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
-export type RouteParams = Record<string, object | undefined>;
-
-export const navigationRef = createNavigationContainerRef<RouteParams>();
-
 /** Route of every sheet, dialog and the loader: a transparent modal over the page below. */
 export const OVERLAY_ROUTE = 'Overlay';
 
 export type OverlayKind = 'sheet' | 'dialog' | 'loader';
+
+// The app's page table adds its pages to this list; the overlay route is the navigator's own.
+declare global {
+  namespace ReactNavigation {
+    interface RootParamList {
+      Overlay: { id: string; kind: OverlayKind };
+    }
+  }
+}
+
+/** Every route with its params, as the page table declares them. */
+export type RouteParams = ReactNavigation.RootParamList;
+
+export type RouteName = Extract<keyof RouteParams, string>;
+
+/** The params argument of a route: required when its page needs props, left out when it takes none. */
+export type RouteArgs<N extends RouteName> = undefined extends RouteParams[N]
+  ? [params?: RouteParams[N]]
+  : [params: RouteParams[N]];
+
+export const navigationRef = createNavigationContainerRef<RouteParams>();
 
 export interface OverlayEntry {
   kind: OverlayKind;
@@ -34,10 +51,10 @@ function ready(): boolean {
 }
 
 export const nav = {
-  push(name: string, params?: object): void {
+  push<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
     if (ready()) navigationRef.dispatch(StackActions.push(name, params));
   },
-  replace(name: string, params?: object): void {
+  replace<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
     if (ready()) navigationRef.dispatch(StackActions.replace(name, params));
   },
   /** Goes back one route, whatever is on top (page, sheet, dialog or loader). */

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { forgetOverlay, nav, findOverlay, useBackGuard, type RouteParams } from './navigation';
 
-type Props = NativeStackScreenProps<RouteParams, 'Overlay'>;
+type Props = NativeStackScreenProps<Pick<RouteParams, 'Overlay'>, 'Overlay'>;
 
 const goBack = () => nav.back();
 const stayUp = () => {};

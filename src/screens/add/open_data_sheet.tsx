@@ -12,7 +12,7 @@ interface Tile {
   icon: string;
   label: string;
   /** The route the tile opens over the sheet; none for a tile without an action yet. */
-  route: string | null;
+  route: 'AddVehicleFlow' | 'AddPropertyFlow' | null;
 }
 
 const TILES: readonly Tile[] = [

@@ -132,7 +132,11 @@ function CatalogueBody() {
     new CategoriesModel({ id: 3, name: 'Propriétés à louer', svgPicPath: 'assets/svg/building2.svg' }),
   ];
   // Both property tiles open the same filter page; neither presets sale or rent.
-  const tileTargets = ['VehiclesFilterOptions', 'PropertiesFilterOptions', 'PropertiesFilterOptions'];
+  const tileTargets = [
+    'VehiclesFilterOptions',
+    'PropertiesFilterOptions',
+    'PropertiesFilterOptions',
+  ] as const;
 
   return (
     <ScrollView
