@@ -2,6 +2,7 @@ import type { GetStorage } from '../helpers/storage';
 import type { JsonValue } from '../models/json_readers';
 import { apiRequest } from './api_request';
 import { listMemberOrNull } from './answer_lists';
+import { filterBody, type FilterValue } from './filter_params';
 
 /** The property endpoints; one is made per call with a store handle. */
 export class PropertiesApi {
@@ -39,6 +40,19 @@ export class PropertiesApi {
   getPropertiesEquipmentsApi(): Promise<JsonValue | null> {
     return apiRequest({ method: 'GET', path: '/properties/equipments', success: [200] }, (decoded) =>
       listMemberOrNull(decoded, 'Equipments'),
+    );
+  }
+
+  /** The property listings matching `filterParams`, sent as the JSON body of a GET without a bearer. */
+  filterPropertyListingsApi(filterParams: ReadonlyMap<string, FilterValue>): Promise<JsonValue | null> {
+    return apiRequest(
+      {
+        method: 'GET',
+        path: '/properties/filter',
+        body: { kind: 'json', value: filterBody(filterParams) },
+        success: [200],
+      },
+      (decoded) => listMemberOrNull(decoded, 'data'),
     );
   }
 }

@@ -3,6 +3,7 @@ import type { GetStorage } from '../helpers/storage';
 import type { JsonValue } from '../models/json_readers';
 import { apiRequest, printableBody } from './api_request';
 import { listMemberOrNull } from './answer_lists';
+import { filterBody, type FilterValue } from './filter_params';
 
 /** The vehicle endpoints; one is made per call with a store handle. */
 export class VehiclesApi {
@@ -56,5 +57,18 @@ export class VehiclesApi {
       debugLog(printableBody(JSON.stringify(decoded)));
       return listMemberOrNull(decoded, 'types');
     });
+  }
+
+  /** The vehicle listings matching `filterParams`, sent as the JSON body of a GET without a bearer. */
+  filterVehicleListingsApi(filterParams: ReadonlyMap<string, FilterValue>): Promise<JsonValue | null> {
+    return apiRequest(
+      {
+        method: 'GET',
+        path: '/vehicles/filter',
+        body: { kind: 'json', value: filterBody(filterParams) },
+        success: [200],
+      },
+      (decoded) => listMemberOrNull(decoded, 'data'),
+    );
   }
 }
