@@ -2,6 +2,7 @@ import type { ComponentProps, ComponentType } from 'react';
 import { AddPropertyFlow, AddVehicleFlow } from './screens/add/add_flow_placeholders';
 import { AddScreen } from './screens/add/add_screen';
 import { AdsScreen } from './screens/ads/ads_screen';
+import { MessageScreen as ChatMessageScreen } from './screens/chat_screens/message';
 import { LoginScreen } from './screens/auth/login_screen';
 import { Introduction } from './screens/intro/introduction';
 import { MainScreen } from './screens/main_screen/main_screen';
@@ -68,6 +69,7 @@ export const pages = {
   AllVehiclesListing,
   AllPropertiesListing,
   SearchResultScreen,
+  ChatMessageScreen,
 } satisfies Record<string, Page>;
 
 type Pages = typeof pages;

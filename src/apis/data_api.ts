@@ -1,3 +1,4 @@
+import type { PickedFile } from '../helpers/picked_file';
 import { isJsonMap, type JsonMap } from '../models/json_readers';
 import { apiRequest, listMember, member } from './api_request';
 
@@ -56,6 +57,23 @@ export class DataApi {
       (decoded) => {
         if (!isJsonMap(decoded)) throw new TypeError('The answer is not a map');
         return decoded;
+      },
+    );
+  }
+
+  /** Stores a chat image, without the bearer; its path below the storage URL, or null on failure. */
+  storeChatImage(image: PickedFile): Promise<string | null> {
+    return apiRequest(
+      {
+        method: 'POST',
+        path: '/store-chat-image',
+        body: { kind: 'multipart', files: { image: image.path } },
+        success: [200],
+      },
+      (decoded) => {
+        const path = member(decoded, 'path');
+        if (typeof path !== 'string') throw new TypeError('The answer has no "path" text');
+        return path;
       },
     );
   }
