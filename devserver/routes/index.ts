@@ -1,11 +1,13 @@
 import type { Router } from '../router';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerCoreRoutes } from './core';
+import { registerFilterRoutes } from './filters';
 import { registerNotificationRoutes } from './notifications';
 import { registerSearchRoutes } from './search';
 
 /** Every endpoint of the stand-in; each area adds its own module here. */
 export function registerRoutes(router: Router): void {
+  registerFilterRoutes(router);
   registerCatalogueRoutes(router);
   registerSearchRoutes(router);
   registerNotificationRoutes(router);

@@ -1,0 +1,88 @@
+import type { FilterParams } from '../../apis/filter_params';
+import { decimal } from '../../core/http';
+import type { TextFieldController } from '../../core/text_field_controller';
+import { isJsonMap, textForm, type JsonValue } from '../../models/json_readers';
+
+/** The two ends of a range slider. */
+export interface RangeValues {
+  readonly start: number;
+  readonly end: number;
+}
+
+export function rangeOf(start: number, end: number): RangeValues {
+  return { start, end };
+}
+
+/**
+ * Writes a range into `params` from its two texts: a typed text goes as it stands, an empty one
+ * is replaced by the range's end as a slider number; with both empty the keys stay as they are.
+ */
+export function writeRange(
+  params: FilterParams,
+  lower: TextFieldController,
+  upper: TextFieldController,
+  range: RangeValues,
+  lowerKey: string,
+  upperKey: string,
+): void {
+  const low = lower.text;
+  const high = upper.text;
+  if (low !== '' && high !== '') {
+    params.set(lowerKey, low);
+    params.set(upperKey, high);
+  } else if (high !== '') {
+    params.set(lowerKey, decimal(range.start));
+    params.set(upperKey, high);
+  } else if (low !== '') {
+    params.set(lowerKey, low);
+    params.set(upperKey, decimal(range.end));
+  }
+}
+
+/** A sample business of the results pages' strip. */
+export interface FeaturedBusiness {
+  id: number;
+  name: string;
+  /** Asset path of its picture. */
+  image: string;
+}
+
+export interface SortOption {
+  id: number;
+  name: string;
+}
+
+export const SORT_OPTIONS: readonly SortOption[] = [
+  { id: 1, name: 'Most Relevant' },
+  { id: 2, name: 'Newly Listed' },
+  { id: 3, name: 'Close to Me' },
+  { id: 4, name: 'Lowest Price' },
+  { id: 5, name: 'Highest Price' },
+  { id: 6, name: 'Verified Accounts First' },
+];
+
+export const DEFAULT_SORT = 'Most Relevant';
+
+export const FEATURED_BUSINESSES: readonly FeaturedBusiness[] = [
+  { id: 1, name: 'Auto Prestige Kinshasa', image: 'assets/images/featured_business1.png' },
+  { id: 2, name: 'Immo Horizon', image: 'assets/images/featured_business2.png' },
+  { id: 3, name: 'Garage du Fleuve', image: 'assets/images/featured_business1.png' },
+  { id: 4, name: 'Immo Horizon', image: 'assets/images/featured_business2.png' },
+];
+
+/** An {"id", "name"} entry of a reference list (body types, models, features, ...). */
+export interface IdName {
+  id: string | number | boolean | null;
+  name: string;
+}
+
+/** An {"id", "name"} entry as the back end sent it; a missing name reads as "". */
+export function idNameOf(entry: JsonValue): IdName {
+  if (!isJsonMap(entry)) return { id: null, name: '' };
+  const id = entry.id;
+  const name = entry.name;
+  return {
+    id: typeof id === 'object' ? null : (id ?? null),
+    name: typeof name === 'string' ? name : textForm(name),
+  };
+}
