@@ -21,7 +21,7 @@ export interface AppConfig {
   /** Remote Lottie animation. */
   animationUrl: string;
   firebase: FirebaseOptions;
-  notificationChannel: { id: string; name: string; description: string };
+  notificationChannel: { id: string; name: string };
   /** Optional SHA-256 of the REST server's public key (base64) for the raw socket client. */
   tlsPin: string;
 }
@@ -48,7 +48,6 @@ export const config: AppConfig = {
   notificationChannel: {
     id: read(process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_ID, 'molvex_notifications'),
     name: read(process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_NAME, 'Molvex'),
-    description: 'Ads and conversations',
   },
   tlsPin: read(process.env.EXPO_PUBLIC_TLS_PIN, ''),
 };

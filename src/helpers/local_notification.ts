@@ -3,9 +3,11 @@ import { debugLog } from '../core/debug_log';
 import {
   platform,
   type LocalNotificationSettings,
+  type LocalNotificationShow,
   type LocalNotifications,
   type PushMessage,
 } from '../platform';
+import { activeChatId, isInChat } from './chat_marks';
 
 /** The process-wide local-notification service, obtained by start-up. */
 export let localNotificationsPlugin: LocalNotifications | undefined;
@@ -15,44 +17,104 @@ export function obtainLocalNotificationsPlugin(): LocalNotifications {
   return localNotificationsPlugin;
 }
 
-function settings(): LocalNotificationSettings {
+export const ANDROID_SMALL_ICON = '@mipmap/ic_launcher';
+
+export function notificationSettings(): LocalNotificationSettings {
   return {
-    androidSmallIcon: '@mipmap/ic_launcher',
-    channel: config.notificationChannel,
+    androidSmallIcon: ANDROID_SMALL_ICON,
+    channel: {
+      id: config.notificationChannel.id,
+      name: config.notificationChannel.name,
+      importance: 'max',
+      sound: 'default',
+      vibration: true,
+      lights: true,
+      badge: true,
+      audioUsage: 'notification',
+    },
     apple: { alert: true, badge: true, sound: true },
   };
 }
 
-let nextId = 0;
+/** The conversation marked open on screen, as the foreground rule reads it. */
+export interface OpenChatMarks {
+  isInChat: boolean;
+  activeChatId: string;
+}
 
-async function showMessage(service: LocalNotifications, message: PushMessage): Promise<void> {
-  const title = message.notification?.title;
-  const body = message.notification?.body;
-  if (title === undefined && body === undefined) return;
-  nextId = (nextId + 1) % 0x7fffffff;
-  await service.show({
-    id: nextId,
-    title: title ?? '',
-    body: body ?? '',
-    payload: message.data === undefined ? undefined : JSON.stringify(message.data),
-  });
+/**
+ * Whether a push received in the foreground is shown. Only pushes with an Android notification
+ * part are; a chat push is not while its own conversation is open, nor while the marks are in an
+ * in-between state (a chat id without a conversation open).
+ */
+export function showsInForeground(message: PushMessage, marks: OpenChatMarks): boolean {
+  if (!message.notification?.android) return false;
+  const chatId = message.data?.chat_id;
+  if (chatId === undefined || chatId === null) return true;
+  const id = typeof chatId === 'string' ? chatId : JSON.stringify(chatId);
+  if (marks.isInChat) return marks.activeChatId !== id;
+  return marks.activeChatId === '';
+}
+
+/** The payload of a local notification: `{chat_id: 57, type: chat}`, nothing quoted. */
+export function payloadText(data: PushMessage['data']): string {
+  const entries = Object.entries(data ?? {}).map(
+    ([key, value]) => `${key}: ${typeof value === 'string' ? value : JSON.stringify(value)}`,
+  );
+  return `{${entries.join(', ')}}`;
+}
+
+// Ids of the notifications shown by this process; equal pushes must not replace one another.
+let lastId = 0;
+
+function nextNotificationId(): number {
+  lastId = lastId >= 0x7fffffff ? 1 : lastId + 1;
+  return lastId;
+}
+
+/** The local notification that shows `message`. */
+export function localNotificationOf(message: PushMessage): LocalNotificationShow {
+  return {
+    id: nextNotificationId(),
+    title: message.notification?.title ?? '',
+    body: message.notification?.body ?? '',
+    payload: payloadText(message.data),
+    android: { priority: 'high', autoCancel: true, showWhen: true },
+  };
+}
+
+function service(): LocalNotifications {
+  return localNotificationsPlugin ?? obtainLocalNotificationsPlugin();
 }
 
 export const LocalNotification = {
   /** Sets up local notifications and listens to push messages in the foreground and on opening. */
   async initialize(): Promise<void> {
-    const service = localNotificationsPlugin ?? obtainLocalNotificationsPlugin();
-    // What a tap, a foreground message and an opening message show comes with the chat and
-    // notification pages.
-    await service.initialize(settings(), () => debugLog('notification tapped'));
-    platform.push.onMessage(() => debugLog('push message in the foreground'));
-    platform.push.onNotificationOpenedApp(() => debugLog('push message opened the app'));
+    await service().initialize(notificationSettings(), (payload) => {
+      // The system has brought the app forward; nothing more happens on a tap.
+      debugLog('onDidReceiveNotificationResponse Function');
+      debugLog(String(payload));
+    });
+    platform.push.onMessage(async (message) => {
+      if (showsInForeground(message, { isInChat: isInChat(), activeChatId: activeChatId() })) {
+        await LocalNotification.showNotification(message);
+      }
+    });
+    platform.push.onNotificationOpenedApp(async (message) => {
+      if (message.notification) await LocalNotification.showNotification(message);
+    });
+  },
+
+  /** Shows one push message as a local notification on the app's channel. */
+  async showNotification(message: PushMessage): Promise<void> {
+    await service().show(localNotificationOf(message));
   },
 };
 
 /** Push messages that arrive while the app is not in the foreground; runs apart from the interface. */
 export async function myBackgroundMessageHandler(message: PushMessage): Promise<void> {
-  const service = platform.localNotifications;
-  await service.initialize(settings(), () => {});
-  await showMessage(service, message);
+  await obtainLocalNotificationsPlugin().initialize(notificationSettings());
+  // Where the system draws the notification part itself, a second one would only double it.
+  if (!message.notification || platform.push.systemShowsBackgroundNotifications) return;
+  await LocalNotification.showNotification(message);
 }

@@ -1,9 +1,21 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-import type { LocalNotifications } from './types';
+import type { LocalNotificationSettings, LocalNotifications } from './types';
 
 let channelId = 'default';
 let tapSubscription: { remove(): void } | undefined;
+
+function channelInput(channel: LocalNotificationSettings['channel']): Notifications.NotificationChannelInput {
+  return {
+    name: channel.name,
+    importance: Notifications.AndroidImportance.MAX,
+    sound: channel.sound,
+    enableVibrate: channel.vibration,
+    enableLights: channel.lights,
+    showBadge: channel.badge,
+    audioAttributes: { usage: Notifications.AndroidAudioUsage.NOTIFICATION },
+  };
+}
 
 export const localNotifications: LocalNotifications = {
   async initialize(settings, onTap) {
@@ -17,11 +29,8 @@ export const localNotifications: LocalNotifications = {
       }),
     });
     if (Platform.OS === 'android') {
-      await Notifications.setNotificationChannelAsync(settings.channel.id, {
-        name: settings.channel.name,
-        description: settings.channel.description,
-        importance: Notifications.AndroidImportance.MAX,
-      });
+      // Creates the channel when missing; an existing one keeps what the user changed in it.
+      await Notifications.setNotificationChannelAsync(settings.channel.id, channelInput(settings.channel));
     } else {
       await Notifications.requestPermissionsAsync({
         ios: {
@@ -32,15 +41,25 @@ export const localNotifications: LocalNotifications = {
       });
     }
     tapSubscription?.remove();
-    tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
-      const payload = response.notification.request.content.data?.payload;
-      onTap(typeof payload === 'string' ? payload : undefined);
-    });
+    tapSubscription = undefined;
+    if (onTap) {
+      tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
+        const payload = response.notification.request.content.data?.payload;
+        onTap(typeof payload === 'string' ? payload : undefined);
+      });
+    }
   },
-  async show({ id, title, body, payload }) {
+  async show({ id, title, body, payload, android }) {
     await Notifications.scheduleNotificationAsync({
       identifier: String(id),
-      content: { title, body, data: payload === undefined ? {} : { payload } },
+      content: {
+        title,
+        body,
+        data: payload === undefined ? {} : { payload },
+        sound: 'default',
+        priority: android.priority === 'high' ? Notifications.AndroidNotificationPriority.HIGH : undefined,
+        autoDismiss: android.autoCancel,
+      },
       trigger: Platform.OS === 'android' ? { channelId } : null,
     });
   },

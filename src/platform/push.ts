@@ -22,6 +22,7 @@ function toMessage(message: {
       title: message.notification.title,
       body: message.notification.body,
       imageUrl: message.notification.android?.imageUrl,
+      android: message.notification.android !== undefined && message.notification.android !== null,
     },
     data: message.data,
   };
@@ -55,4 +56,6 @@ export const push: PushMessaging = {
   setBackgroundMessageHandler(handler) {
     setBackgroundMessageHandler(getMessaging(), (m) => handler(toMessage(m)));
   },
+  // Android and iOS draw a background push's notification part themselves.
+  systemShowsBackgroundNotifications: true,
 };

@@ -21,4 +21,5 @@ export const push: PushMessaging = {
     return null;
   },
   setBackgroundMessageHandler() {},
+  systemShowsBackgroundNotifications: false,
 };

@@ -4,7 +4,13 @@ import type { FirebaseOptions } from '../config';
 /** A push message as the handlers read it. */
 export interface PushMessage {
   messageId?: string;
-  notification?: { title?: string; body?: string; imageUrl?: string };
+  notification?: {
+    title?: string;
+    body?: string;
+    imageUrl?: string;
+    /** The notification part carries an Android part (iOS pushes have none). */
+    android?: boolean;
+  };
   data?: Record<string, string | object>;
 }
 
@@ -27,16 +33,30 @@ export interface PushMessaging {
   /** The device token, or null when the device has none. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
-  onMessage(listener: (message: PushMessage) => void): () => void;
-  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  onMessage(listener: (message: PushMessage) => void | Promise<void>): () => void;
+  onNotificationOpenedApp(listener: (message: PushMessage) => void | Promise<void>): () => void;
   getInitialNotification(): Promise<PushMessage | null>;
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Whether the system itself shows a background push that has a notification part. */
+  readonly systemShowsBackgroundNotifications: boolean;
+}
+
+/** The Android channel every local notification goes out on; created when missing. */
+export interface NotificationChannelSettings {
+  id: string;
+  name: string;
+  importance: 'max';
+  sound: 'default';
+  vibration: boolean;
+  lights: boolean;
+  badge: boolean;
+  audioUsage: 'notification';
 }
 
 export interface LocalNotificationSettings {
   androidSmallIcon: string;
-  channel: { id: string; name: string; description: string };
-  /** Apple-platform permission and presentation settings. */
+  channel: NotificationChannelSettings;
+  /** Apple-platform permission and foreground presentation settings. */
   apple: { alert: boolean; badge: boolean; sound: boolean };
 }
 
@@ -45,12 +65,15 @@ export interface LocalNotificationShow {
   title: string;
   body: string;
   payload?: string;
+  /** Android display settings of this one notification. */
+  android: { priority: 'high'; autoCancel: boolean; showWhen: boolean };
 }
 
 export interface LocalNotifications {
+  /** `onTap` is left out where no screen can react (the background handler). */
   initialize(
     settings: LocalNotificationSettings,
-    onTap: (payload: string | undefined) => void,
+    onTap?: (payload: string | undefined) => void,
   ): Promise<void>;
   show(notification: LocalNotificationShow): Promise<void>;
 }

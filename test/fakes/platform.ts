@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 import {
   installPlatform,
   type DevicePosition,
+  type LocalNotificationSettings,
+  type LocalNotificationShow,
   type LocationPermission,
   type PickedAsset,
   type Placemark,
@@ -43,10 +45,16 @@ export class FakePlatform {
   pushTokenError: Error | null = null;
   permissionGranted = true;
   notificationInitError: Error | null = null;
-  shownNotifications: { id: number; title: string; body: string; payload?: string }[] = [];
+  shownNotifications: LocalNotificationShow[] = [];
+  /** The settings of each local-notification set-up, in order (the background handler sets up too). */
+  notificationSetups: LocalNotificationSettings[] = [];
+  /** The tap handler of the last set-up; null when it was given none. */
+  notificationTapHandler: ((payload: string | undefined) => void) | null = null;
+  /** Devices draw a background push's notification part themselves; the fake does not. */
+  systemShowsBackgroundNotifications = false;
   backgroundHandler: ((m: PushMessage) => Promise<void>) | null = null;
-  foregroundListeners: ((m: PushMessage) => void)[] = [];
-  openedListeners: ((m: PushMessage) => void)[] = [];
+  foregroundListeners: ((m: PushMessage) => void | Promise<void>)[] = [];
+  openedListeners: ((m: PushMessage) => void | Promise<void>)[] = [];
   secure = new Map<string, string>();
   containerText: string | null = null;
   exited = 0;
@@ -93,6 +101,7 @@ export class FakePlatform {
           this.calls.push('binding.runApp');
           this.root = root;
         },
+    const systemShows = () => this.systemShowsBackgroundNotifications;
       },
       firebase: {
         initializeApp: async (options) => {
@@ -131,16 +140,21 @@ export class FakePlatform {
         },
       },
       localNotifications: {
-        initialize: async () => {
+        initialize: async (settings, onTap) => {
           this.calls.push('localNotifications.initialize');
           if (this.notificationInitError) throw this.notificationInitError;
         },
         show: async (n) => {
+        get systemShowsBackgroundNotifications() {
+          return systemShows();
+        },
           this.calls.push('localNotifications.show');
           this.shownNotifications.push(n);
         },
       },
       secureStore: {
+          this.notificationSetups.push(settings);
+          this.notificationTapHandler = onTap ?? null;
         get: async (key) => {
           this.calls.push('secureStore.get');
           return this.secure.get(key) ?? null;
@@ -221,3 +235,17 @@ export function installFakePlatform(carry?: {
   installPlatform(fakePlatform.adapters());
   return fakePlatform;
 }
+/** Hands `message` to the app as the device would, by how it arrives, and lets its handlers finish. */
+export async function deliverPush(
+  how: 'foreground' | 'opened' | 'background',
+  message: PushMessage,
+): Promise<void> {
+  if (how === 'background') {
+    if (!fakePlatform.backgroundHandler) throw new Error('no background handler is registered');
+    await fakePlatform.backgroundHandler(message);
+    return;
+  }
+  const listeners = how === 'foreground' ? fakePlatform.foregroundListeners : fakePlatform.openedListeners;
+  for (const listener of listeners) await listener(message);
+}
+
