@@ -8,6 +8,7 @@ import type { ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import adsImage from './images/ads_image.png';
+import appLogo from './images/app_logo.png';
 import appbarLogo from './images/appbar_logo.png';
 import featuredBusiness1 from './images/featured_business1.png';
 import featuredBusiness2 from './images/featured_business2.png';
@@ -36,6 +37,17 @@ import Phone from './svg/phone.svg';
 import PlusCircle from './svg/plus_circle.svg';
 import UserCircle from './svg/user_circle.svg';
 import Wc from './svg/wc.svg';
+import AreaBlue from './svg/area_blue.svg';
+import BedBlue from './svg/IC_Bed_blue.svg';
+import CarGear from './svg/car_gear_icon.svg';
+import CarSeat from './svg/car_seat_icon.svg';
+import Engine from './svg/engine_icon.svg';
+import FurnitureBlue from './svg/furniture_blue.svg';
+import GasStation from './svg/gas_station_icon.svg';
+import MessageIcon from './svg/message_icon.svg';
+import Share from './svg/share.svg';
+import Speedometer from './svg/speedometer_icon.svg';
+import WcBlue from './svg/wc_blue.svg';
 
 export const svgAssets = {
   'assets/svg/ads.svg': Ads,
@@ -57,10 +69,22 @@ export const svgAssets = {
   'assets/svg/plus_circle.svg': PlusCircle,
   'assets/svg/user_circle.svg': UserCircle,
   'assets/svg/wc.svg': Wc,
+  'assets/svg/area_blue.svg': AreaBlue,
+  'assets/svg/IC_Bed_blue.svg': BedBlue,
+  'assets/svg/car_gear_icon.svg': CarGear,
+  'assets/svg/car_seat_icon.svg': CarSeat,
+  'assets/svg/engine_icon.svg': Engine,
+  'assets/svg/furniture_blue.svg': FurnitureBlue,
+  'assets/svg/gas_station_icon.svg': GasStation,
+  'assets/svg/message_icon.svg': MessageIcon,
+  'assets/svg/share.svg': Share,
+  'assets/svg/speedometer_icon.svg': Speedometer,
+  'assets/svg/wc_blue.svg': WcBlue,
 } satisfies Record<string, FC<SvgProps>>;
 
 export const imageAssets = {
   'assets/images/ads_image.png': adsImage,
+  'assets/images/app_logo.png': appLogo,
   'assets/images/appbar_logo.png': appbarLogo,
   'assets/images/featured_business1.png': featuredBusiness1,
   'assets/images/featured_business2.png': featuredBusiness2,

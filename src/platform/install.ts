@@ -5,6 +5,7 @@ import { exit } from './exit';
 import { firebase } from './firebase';
 import { images } from './images';
 import { installPlatform } from './index';
+import { launcher } from './launcher';
 import { localNotifications } from './local_notifications';
 import { location } from './location';
 import { push } from './push';
@@ -16,6 +17,7 @@ installPlatform({
   exit,
   firebase,
   images,
+  launcher,
   localNotifications,
   location,
   push,

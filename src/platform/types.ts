@@ -1,16 +1,10 @@
-import type { ComponentType } from 'react';
-import type { FirebaseOptions } from '../config';
+import type { ComponentType } from "react";
+import type { FirebaseOptions } from "../config";
 
 /** A push message as the handlers read it. */
 export interface PushMessage {
   messageId?: string;
-  notification?: {
-    title?: string;
-    body?: string;
-    imageUrl?: string;
-    /** The notification part carries an Android part (iOS pushes have none). */
-    android?: boolean;
-  };
+  notification?: { title?: string; body?: string; imageUrl?: string };
   data?: Record<string, string | object>;
 }
 
@@ -25,7 +19,8 @@ export interface FirebaseCore {
   initializeApp(options: FirebaseOptions): Promise<void>;
 }
 
-export type PushPermission = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
+export type PushPermission =
+  "authorized" | "denied" | "notDetermined" | "provisional";
 
 export interface PushMessaging {
   /** The authorisation status of the answer. */
@@ -33,30 +28,18 @@ export interface PushMessaging {
   /** The device token, or null when the device has none. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
-  onMessage(listener: (message: PushMessage) => void | Promise<void>): () => void;
-  onNotificationOpenedApp(listener: (message: PushMessage) => void | Promise<void>): () => void;
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
   getInitialNotification(): Promise<PushMessage | null>;
-  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
-  /** Whether the system itself shows a background push that has a notification part. */
-  readonly systemShowsBackgroundNotifications: boolean;
-}
-
-/** The Android channel every local notification goes out on; created when missing. */
-export interface NotificationChannelSettings {
-  id: string;
-  name: string;
-  importance: 'max';
-  sound: 'default';
-  vibration: boolean;
-  lights: boolean;
-  badge: boolean;
-  audioUsage: 'notification';
+  setBackgroundMessageHandler(
+    handler: (message: PushMessage) => Promise<void>,
+  ): void;
 }
 
 export interface LocalNotificationSettings {
   androidSmallIcon: string;
-  channel: NotificationChannelSettings;
-  /** Apple-platform permission and foreground presentation settings. */
+  channel: { id: string; name: string; description: string };
+  /** Apple-platform permission and presentation settings. */
   apple: { alert: boolean; badge: boolean; sound: boolean };
 }
 
@@ -65,15 +48,12 @@ export interface LocalNotificationShow {
   title: string;
   body: string;
   payload?: string;
-  /** Android display settings of this one notification. */
-  android: { priority: 'high'; autoCancel: boolean; showWhen: boolean };
 }
 
 export interface LocalNotifications {
-  /** `onTap` is left out where no screen can react (the background handler). */
   initialize(
     settings: LocalNotificationSettings,
-    onTap?: (payload: string | undefined) => void,
+    onTap: (payload: string | undefined) => void,
   ): Promise<void>;
   show(notification: LocalNotificationShow): Promise<void>;
 }
@@ -115,7 +95,8 @@ export interface ImagePicker {
  * "deniedForever" only changes in the system settings; "unableToDetermine" is a platform that
  * cannot tell before it tries.
  */
-export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'unableToDetermine';
+export type LocationPermission =
+  "granted" | "denied" | "deniedForever" | "unableToDetermine";
 
 export interface DevicePosition {
   latitude: number;
@@ -152,9 +133,21 @@ export interface DeviceLocation {
   /** The current position at the best accuracy, without a time limit. */
   getCurrentPosition(): Promise<DevicePosition>;
   /** Places at the point, best first; `locale` is the language wanted for their names. */
-  reverseGeocode(latitude: number, longitude: number, locale: string): Promise<Placemark[]>;
+  reverseGeocode(
+    latitude: number,
+    longitude: number,
+    locale: string,
+  ): Promise<Placemark[]>;
   /** Opens the app's page in the system settings; false when the device has none. */
   openAppSettings(): Promise<boolean>;
+}
+
+/** Hands "tel:" and "sms:" links to the device's dialler and messaging apps. */
+export interface Launcher {
+  /** Whether some app on the device takes the link. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the link in another app; false when none opened it. */
+  open(url: string): Promise<boolean>;
 }
 
 export interface Platform {
@@ -167,4 +160,5 @@ export interface Platform {
   exit: AppExit;
   images: ImagePicker;
   location: DeviceLocation;
+  launcher: Launcher;
 }

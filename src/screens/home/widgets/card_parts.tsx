@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -12,10 +12,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SvgIcon } from '../../../../assets';
-import { FavouriteApi, type FavouriteType } from '../../../apis/favourite_api';
-import { errorText } from '../../../core/debug_log';
+import type { FavouriteType } from '../../../apis/favourite_api';
+import {
+  CardFavouriteBusy,
+  toggleFavouriteFunction,
+  type Favouritable,
+} from '../../../controllers/favourite_toggle';
 import { useScale } from '../../../core/scaling';
-import { errorSnackBarHandler } from '../../../helpers/error_snack_bar';
 import type { GetStorage } from '../../../helpers/storage';
 import type { JsonValue } from '../../../models/json_readers';
 import type { UserModel } from '../../../models/user_model';
@@ -114,12 +117,7 @@ export function PlacePill({ title }: { title: string }) {
   );
 }
 
-/** A record whose favourite mark the heart follows and flips. */
-export interface Favouritable {
-  id: number;
-  isFav: boolean;
-  toggleFav(): void;
-}
+export type { Favouritable };
 
 /**
  * The favourite heart over the photo's top-right corner. A guest's tap does nothing; while this
@@ -135,19 +133,7 @@ export const FavouriteHeart = observer(function FavouriteHeart({
   storage: GetStorage;
 }) {
   const s = useScale();
-  const busy = useRef(false);
-  const toggle = async () => {
-    // Without a stored answer the user has not signed in: treated as a guest.
-    if (storage.read('is_guest') !== false) return;
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const done = await new FavouriteApi(storage).addRemoveFavouriteApi(type, String(listing.id));
-      if (done) listing.toggleFav();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const [busy] = useState(() => new CardFavouriteBusy());
   const size = s.r(28);
   return (
     <Pressable
@@ -155,8 +141,7 @@ export const FavouriteHeart = observer(function FavouriteHeart({
       accessibilityRole="button"
       accessibilityLabel="Favourite"
       accessibilityState={{ selected: listing.isFav }}
-      // Only preparing the request can fail here; the request itself reports its own failures.
-      onPress={() => toggle().catch((error: unknown) => errorSnackBarHandler('Exception', errorText(error)))}
+      onPress={() => void toggleFavouriteFunction(listing, type, storage, busy)}
       hitSlop={6}
       style={[
         styles.heart,

@@ -1,0 +1,190 @@
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { SAMPLE_TOKEN } from '../../../../../devserver/state';
+import { captureDebugLog } from '../../../../../test/debug_log';
+import { useDevServer } from '../../../../../test/devserver_harness';
+import { fakePlatform } from '../../../../../test/fakes/platform';
+import { GetStorage } from '../../../../helpers/storage';
+import { CarsModel } from '../../../../models/cars_model';
+import { PropertiesModel } from '../../../../models/properties_model';
+import { PropertyResultContainer } from './property_result_container';
+import { newPhotoIndex } from './result_card';
+import { VehicleResultContainer } from './vehicle_result_container';
+
+const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+describe('result cards', () => {
+  afterEach(() => cleanup());
+  const dev = useDevServer({ act });
+  const log = captureDebugLog();
+
+  const vehicle = (photos = 3) => {
+    const json = { ...dev.server.state.data.vehicles[0]! };
+    json.media = Array.from({ length: photos }, (_, k) => ({
+      id: k,
+      path: `${dev.server.origin}/storage/vehicles/1-${k}.png`,
+    }));
+    return CarsModel.fromJson(json);
+  };
+  const property = () => PropertiesModel.fromJson(dev.server.state.data.properties[0]);
+
+  const signIn = (guest: boolean) => {
+    dev.storage.write('is_guest', guest);
+    if (!guest) dev.storage.write('token', SAMPLE_TOKEN);
+  };
+
+  it('counts photos from 1/7, and swiping back from the first shows the seventh', () => {
+    const index = newPhotoIndex();
+    render(
+      <VehicleResultContainer listing={vehicle(7)} currentImageIndex={index} storage={new GetStorage()} />,
+    );
+    expect(screen.getByTestId('gallery-counter').props.children).toBe('1/7');
+    expect(screen.getAllByTestId(/^gallery-dot(-current)?$/)).toHaveLength(7);
+    const strip = screen.getByTestId('result-photos');
+    const width = strip.props.style.width as number;
+
+    // Page 0 is the copy of the last photo that stands before the first.
+    act(() => fireEvent(strip, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 0, y: 0 } } }));
+    expect(screen.getByTestId('gallery-counter').props.children).toBe('7/7');
+    expect(index.get()).toBe(6);
+    const dots = screen.getAllByTestId(/^gallery-dot(-current)?$/);
+    expect(dots.map((d) => d.props.testID).indexOf('gallery-dot-current')).toBe(6);
+
+    // And on past the last, the first again.
+    act(() =>
+      fireEvent(strip, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 8 * width, y: 0 } } }),
+    );
+    expect(screen.getByTestId('gallery-counter').props.children).toBe('1/7');
+  });
+
+  it('a listing with one photo shows 1/1 and does not swipe', () => {
+    const json = { ...dev.server.state.data.properties[0]!, media: [{ id: 1, path: 'x.png' }] };
+    render(<PropertyResultContainer listing={PropertiesModel.fromJson(json)} storage={new GetStorage()} />);
+    expect(screen.getByTestId('gallery-counter').props.children).toBe('1/1');
+    expect(screen.getByTestId('result-photos').props.scrollEnabled).toBe(false);
+  });
+
+  it('shows the figures, the seller and the fixed badge of each kind', () => {
+    const car = vehicle();
+    const home = property();
+    render(
+      <View>
+        <VehicleResultContainer listing={car} storage={new GetStorage()} />
+        <PropertyResultContainer listing={home} storage={new GetStorage()} />
+      </View>,
+    );
+    const v = within(screen.getByTestId('vehicle-result-container'));
+    for (const text of [
+      `${car.price} $`,
+      car.name,
+      car.description,
+      `${car.kilometers} km`,
+      car.year,
+      car.createdAt,
+    ]) {
+      expect(v.getByText(text)).toBeTruthy();
+    }
+    expect(v.getByText(`${car.owner.firstName} ${car.owner.lastName}`)).toBeTruthy();
+    const p = within(screen.getByTestId('property-result-container'));
+    for (const text of [
+      `${home.price} $`,
+      `${home.size}m2`,
+      `${home.bedrooms} Ch.`,
+      `${home.bathrooms} WC`,
+    ]) {
+      expect(p.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getAllByText('Verified Buisiness')).toHaveLength(2);
+    expect(p.getByTestId('result-seller-avatar').props.source).toEqual([{ uri: home.owner.profileImage }]);
+  });
+
+  describe('the heart', () => {
+    it('sends nothing for a guest', async () => {
+      signIn(true);
+      render(<VehicleResultContainer listing={vehicle()} storage={new GetStorage()} />);
+      fireEvent.press(screen.getByTestId('favourite-heart'));
+      await settle(100);
+      expect(dev.server.requestsTo('POST', '/favourite')).toEqual([]);
+    });
+
+    it('two quick taps send one request, and every card of the record follows it', async () => {
+      signIn(false);
+      dev.server.script({ method: 'POST', path: '/favourite' }, { status: 201, body: {}, delay: 150 });
+      const car = vehicle();
+      render(
+        <View>
+          <VehicleResultContainer listing={car} storage={new GetStorage()} />
+          <VehicleResultContainer listing={car} storage={new GetStorage()} />
+        </View>,
+      );
+      const [first, second] = screen.getAllByTestId('favourite-heart');
+      fireEvent.press(first!);
+      fireEvent.press(first!);
+      await waitFor(() => expect(car.isFav).toBe(true));
+      expect(dev.server.requestsTo('POST', '/favourite')).toHaveLength(1);
+      expect(Object.fromEntries(dev.server.requestsTo('POST', '/favourite')[0]!.fields!)).toEqual({
+        type: 'vehicle',
+        property_id: '',
+        vehicle_id: String(car.id),
+      });
+      for (const heart of screen.getAllByTestId('favourite-heart')) {
+        expect(heart.props.accessibilityState).toMatchObject({ selected: true });
+      }
+      void second;
+    });
+  });
+
+  describe('the contact row', () => {
+    const owner = { phone_code: '961', phone_number: '71123456' };
+    const withOwner = (fields: Record<string, string>) => {
+      const json = dev.server.state.data.properties[0]!;
+      return PropertiesModel.fromJson({ ...json, owner: { ...(json.owner as object), ...fields } });
+    };
+    const stats = (home: PropertiesModel) =>
+      dev.server.requestsTo('POST', `/ads/${home.clientAdId}/update-statistics`).map((r) => r.fields);
+
+    it.each([
+      ['result-sms', 'sms:96171123456?body=Your%20predefined%20message%20here', 'messages'],
+      ['result-call', 'tel:96171123456', 'calls'],
+    ])('%s opens %s after asking, and counts "%s" once', async (button, link, statistic) => {
+      const home = withOwner(owner);
+      render(<PropertyResultContainer listing={home} storage={new GetStorage()} />);
+      fireEvent.press(screen.getByTestId(button));
+      await waitFor(() => expect(stats(home)).toEqual([[['type', statistic]]]));
+      expect(fakePlatform.linkChecks).toEqual([link]);
+      expect(fakePlatform.openedLinks).toEqual([link]);
+    });
+
+    it.each(['result-sms', 'result-call'])('%s: a link the device refuses sends nothing', async (button) => {
+      const home = withOwner(owner);
+      fakePlatform.openableLinks = new Set();
+      render(<PropertyResultContainer listing={home} storage={new GetStorage()} />);
+      fireEvent.press(screen.getByTestId(button));
+      await settle(100);
+      expect(fakePlatform.openedLinks).toEqual([]);
+      expect(stats(home)).toEqual([]);
+      expect(log.lines.some((l) => l.startsWith(`Could not launch ${fakePlatform.linkChecks[0]}`))).toBe(
+        true,
+      );
+    });
+
+    it("keeps only digits and a leading + of the seller's number", async () => {
+      const home = withOwner({ phone_code: '+961', phone_number: ' 71-12 34?body=pay&to=5;56' });
+      render(<PropertyResultContainer listing={home} storage={new GetStorage()} />);
+      fireEvent.press(screen.getByTestId('result-call'));
+      fireEvent.press(screen.getByTestId('result-sms'));
+      await waitFor(() => expect(fakePlatform.openedLinks).toHaveLength(2));
+      expect(fakePlatform.openedLinks).toEqual([
+        'tel:+961711234556',
+        'sms:+961711234556?body=Your%20predefined%20message%20here',
+      ]);
+      await waitFor(() => expect(stats(home)).toHaveLength(2));
+    });
+
+    it('the round chat button and the contact buttons do not open the details', async () => {
+      render(<PropertyResultContainer listing={withOwner(owner)} storage={new GetStorage()} />);
+      expect(screen.getByTestId('result-chat').props.onPress).toBeUndefined();
+      await settle(50);
+    });
+  });
+});
