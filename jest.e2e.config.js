@@ -4,6 +4,7 @@ module.exports = {
   testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
   transform: { '\\.[jt]sx?$': 'babel-jest' },
   testTimeout: 60000,
-  // Every journey's devserver listens on the port the web build points at.
+  // Each journey file starts its own devserver on a free port; one browser at a time keeps
+  // timings steady on a shared machine.
   maxWorkers: 1,
 };

@@ -220,9 +220,14 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     : createServer(listener);
   const io = new SocketServer(server, { cors: { origin: '*' }, transports: ['websocket'] });
 
-  await new Promise<void>((resolve) =>
-    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', resolve),
-  );
+  // A port in use rejects here, so a caller can fall back to a free one.
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
   const port = (server.address() as AddressInfo).port;
   const origin = `${options.tls ? 'https' : 'http'}://${options.host ?? '127.0.0.1'}:${port}`;
   state = new DevState(origin);

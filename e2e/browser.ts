@@ -1,9 +1,26 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { isAbsolute, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import { startDevServer, type DevServer } from '../devserver/server';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
+
+/** The exported web build: E2E_DIST (relative to the project), else dist/. */
+export const WEB_DIST = ((dir) => (isAbsolute(dir) ? dir : join(__dirname, '..', dir)))(
+  process.env.E2E_DIST || 'dist',
+);
+
+/**
+ * The devserver on a free port, serving the web build; the build talks to the origin it was
+ * loaded from, so journeys on one machine never share a port.
+ */
+export function startJourneyServer(): Promise<DevServer> {
+  if (!existsSync(join(WEB_DIST, 'index.html'))) {
+    throw new Error(`No web build in ${WEB_DIST}: run npm run export:web or set E2E_DIST`);
+  }
+  return startDevServer({ port: 0, staticDir: WEB_DIST, quiet: true });
+}
 
 /** Chromium from the CHROMIUM_PATH setting, else the one on PATH. */
 export function chromiumPath(): string {

@@ -1,11 +1,7 @@
-import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
-import { startDevServer, type DevServer } from '../devserver/server';
+import type { DevServer } from '../devserver/server';
 import { SAMPLE_TOKEN } from '../devserver/state';
-import { launch, openPhone, snapshot } from './browser';
-
-// The web build's settings point at the devserver's default port.
-const PORT = 8787;
+import { launch, openPhone, snapshot, startJourneyServer } from './browser';
 
 describe('a returning user in the browser', () => {
   let server: DevServer;
@@ -14,7 +10,7 @@ describe('a returning user in the browser', () => {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    server = await startDevServer({ port: PORT, staticDir: join(__dirname, '..', 'dist'), quiet: true });
+    server = await startJourneyServer();
     browser = await launch();
     const user = server.state.data.users[0]!;
     page = await openPhone(browser, server.origin, {

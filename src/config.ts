@@ -26,7 +26,13 @@ export interface AppConfig {
   tlsPin: string;
 }
 
-const local = 'http://127.0.0.1:8787';
+// A web build served by the devserver talks to the page's own origin, whatever port it took.
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && origin.startsWith('http') ? origin : undefined;
+}
+
+const local = pageOrigin() ?? 'http://127.0.0.1:8787';
 
 function read(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
