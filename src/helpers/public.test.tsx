@@ -1,6 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
-import { render } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { renderApp, step, nav } from '../../test/app_harness';
 import { shownSnackbars } from '../../test/snackbars';
