@@ -24,6 +24,8 @@ export interface AppConfig {
   notificationChannel: { id: string; name: string };
   /** Optional SHA-256 of the REST server's public key (base64) for the raw socket client. */
   tlsPin: string;
+  /** Connect and receive time-out of every REST request and chat post. */
+  requestTimeoutMs: number;
 }
 
 // A web build served by the devserver talks to the page's own origin, whatever port it took.
@@ -56,6 +58,7 @@ export const config: AppConfig = {
     name: read(process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_NAME, 'Molvex'),
   },
   tlsPin: read(process.env.EXPO_PUBLIC_TLS_PIN, ''),
+  requestTimeoutMs: 180_000,
 };
 
 /** Points the app at other servers (tests start the devserver on a free port). */

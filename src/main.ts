@@ -1,18 +1,33 @@
 import { MyApp } from './app';
 import { config } from './config';
 import { debugLog, errorText } from './core/debug_log';
+import { configureTransport } from './core/http';
 import {
   LocalNotification,
   myBackgroundMessageHandler,
   obtainLocalNotificationsPlugin,
 } from './helpers/local_notification';
-import { GetStorage, initStorage, setBoxStorage } from './helpers/storage';
+import { boxStorage, initStorage, setBoxStorage } from './helpers/storage';
 import { platform } from './platform';
 
-/** Start-up: each step is finished before the next begins. */
+/** Runs one step of start-up; a failure is printed and start-up goes on without it. */
+async function guarded(what: string, step: () => unknown): Promise<void> {
+  try {
+    await step();
+  } catch (error) {
+    debugLog(`start-up: ${what} failed:`, errorText(error));
+  }
+}
+
+/**
+ * Start-up: each step is finished before the next begins. It never rejects: whatever fails, the
+ * interface is started, and the failure is printed.
+ */
 export async function main(): Promise<void> {
-  platform.binding.ensureInitialized();
-  await platform.firebase.initializeApp(config.firebase);
+  // The transport reads no settings of its own: it gets them here, before any request.
+  configureTransport({ pin: config.tlsPin || undefined, timeoutMs: config.requestTimeoutMs });
+  await guarded('the platform binding', () => platform.binding.ensureInitialized());
+  await guarded('Firebase', () => platform.firebase.initializeApp(config.firebase));
   try {
     obtainLocalNotificationsPlugin();
     await LocalNotification.initialize();
@@ -20,7 +35,8 @@ export async function main(): Promise<void> {
   } catch (error) {
     debugLog(`NOTIFICATION ERROR:--------->>> ${errorText(error)}`);
   }
-  await initStorage();
-  setBoxStorage(new GetStorage());
-  platform.binding.runApp(MyApp);
+  // Never rejects: a damaged store starts with what it can read.
+  await guarded('the store', () => initStorage());
+  setBoxStorage(boxStorage);
+  await guarded('the interface', () => platform.binding.runApp(MyApp));
 }

@@ -1,5 +1,5 @@
 import { config } from '../config';
-import { debugLog } from '../core/debug_log';
+import { debugLogLazy, printableBody } from '../core/debug_log';
 import {
   failureText,
   prepareRequest,
@@ -9,15 +9,20 @@ import {
   type HttpResponse,
 } from '../core/http';
 import { errorSnackBarHandler } from '../helpers/error_snack_bar';
-import type { GetStorage } from '../helpers/storage';
+import { boxStorage, type GetStorage } from '../helpers/storage';
+
+export { printableBody };
 
 /** What an endpoint states; everything else is the same for every REST request. */
 export interface Endpoint {
   method: HttpMethod;
   /** Below the REST base URL, beginning with "/". */
   path: string;
-  /** The store whose "token" the bearer carries; leave out for endpoints sent without one. */
-  bearer?: GetStorage;
+  /**
+   * True for endpoints that carry the bearer: the "token" of the one store, read at the moment of
+   * the call. A store handle means the same (there is one store); leave out for no bearer.
+   */
+  bearer?: true | GetStorage;
   body?: HttpBody;
   /** The statuses that count as success; any other is a failure. */
   success: readonly number[];
@@ -30,29 +35,10 @@ export interface Endpoint {
   onFailureStatus?: (response: HttpResponse) => boolean;
 }
 
-const SECRET_KEY = /(^|_)(token|password|secret|code|otp)$|^password_/i;
-
-function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (typeof value !== 'object' || value === null) return value;
-  return Object.fromEntries(
-    Object.entries(value).map(([key, item]) => [key, SECRET_KEY.test(key) ? '***' : redact(item)]),
-  );
-}
-
-/** A body for the debug console, without tokens, passwords or codes. */
-export function printableBody(text: string): string {
-  try {
-    return JSON.stringify(redact(JSON.parse(text)));
-  } catch {
-    return text;
-  }
-}
-
 function headersOf(endpoint: Endpoint): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
   // Read at the moment of the call; with no token stored the back end gets "Bearer null".
-  if (endpoint.bearer) headers.Authorization = `Bearer ${String(endpoint.bearer.read('token'))}`;
+  if (endpoint.bearer) headers.Authorization = `Bearer ${String(boxStorage.read('token'))}`;
   return headers;
 }
 
@@ -69,13 +55,13 @@ async function exchange<T>(endpoint: Endpoint, pick: ((decoded: unknown) => T) |
   try {
     const response = await sendPrepared(prepared);
     if (!endpoint.success.includes(response.status)) {
-      if (endpoint.printBody) debugLog(printableBody(response.text));
+      if (endpoint.printBody) debugLogLazy(() => printableBody(response.text));
       if (!endpoint.onFailureStatus?.(response)) errorSnackBarHandler('Error', response.reasonPhrase);
       return { ok: false };
     }
     if (pick === null) return { ok: true, value: undefined as T };
     const decoded: unknown = JSON.parse(response.text);
-    if (endpoint.printBody === 'always') debugLog(printableBody(response.text));
+    if (endpoint.printBody === 'always') debugLogLazy(() => printableBody(response.text));
     return { ok: true, value: pick(decoded) };
   } catch (error) {
     errorSnackBarHandler('Exception', failureText(error));

@@ -1,36 +1,29 @@
-import { debugLog } from '../core/debug_log';
+import { config } from '../config';
+import { debugLogLazy, isSecretName, redactText, redactValue } from '../core/debug_log';
 import { HttpClient, type ClientRequest } from '../core/http';
 import { boxStorage } from '../helpers/storage';
 
-const TIME_OUT_MS = 180_000;
-
 function withoutAuthorization(headers: Record<string, string>): Record<string, string> {
   return Object.fromEntries(
-    Object.entries(headers).filter(([name]) => name.toLowerCase() !== 'authorization'),
+    Object.entries(headers)
+      .filter(([name]) => name.toLowerCase() !== 'authorization')
+      .map(([name, value]) => [name, isSecretName(name) ? '***' : value]),
   );
 }
 
 function show(value: unknown): string {
-  if (typeof value === 'string') return value;
+  if (typeof value === 'string') return redactText(value);
   if (value === undefined) return 'null';
   try {
-    return JSON.stringify(value);
+    return JSON.stringify(redactValue(value));
   } catch {
-    return String(value);
+    return redactText(String(value));
   }
-}
-
-const SECRET_PARAM = /token|password|code/i;
-
-function logParams(params: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(
-    Object.entries(params).map(([key, value]) => [key, SECRET_PARAM.test(key) ? '***' : value]),
-  );
 }
 
 /** The full URL, unless its query carries a credential: then without the query. */
 function logUrl(request: ClientRequest): string {
-  const secret = Object.keys(request.params).some((key) => SECRET_PARAM.test(key));
+  const secret = Object.keys(request.params).some(isSecretName);
   return secret ? request.url.replace(/\?.*$/, '') : request.url;
 }
 
@@ -47,8 +40,8 @@ export class ApiService {
     const token = String(boxStorage.read('token'));
     this.httpClient = new HttpClient({
       headers: { Authorization: `Bearer ${token}` },
-      connectTimeoutMs: TIME_OUT_MS,
-      receiveTimeoutMs: TIME_OUT_MS,
+      connectTimeoutMs: config.requestTimeoutMs,
+      receiveTimeoutMs: config.requestTimeoutMs,
     });
     this._initializeInterceptors();
     return this.httpClient;
@@ -57,19 +50,22 @@ export class ApiService {
   private _initializeInterceptors(): void {
     this.httpClient.interceptors.push({
       onRequest(request) {
-        debugLog(
-          `\n---START---\n${request.method} | ${logUrl(request)}` +
+        debugLogLazy(
+          () =>
+            `\n---START---\n${request.method} | ${logUrl(request)}` +
             `\nheader => ${show(withoutAuthorization(request.headers))}` +
-            `\nparams => ${show(logParams(request.params))}` +
+            `\nparams => ${show(request.params)}` +
             `\nbody => ${show(request.data)}` +
             `\nResponse =>`,
         );
       },
       onResponse(response) {
-        debugLog(`${response.statusCode} ${response.statusMessage} ${show(response.data)}\n---END---\n`);
+        debugLogLazy(
+          () => `${response.statusCode} ${response.statusMessage} ${show(response.data)}\n---END---\n`,
+        );
       },
       onError(error) {
-        debugLog(error.message);
+        debugLogLazy(() => redactText(error.message));
       },
     });
   }

@@ -7,19 +7,49 @@ export type Json = string | number | boolean | null | Json[] | { [key: string]: 
 // memory so that reads stay synchronous like every other key.
 const SECURE_KEYS = new Set(['token']);
 
+/** The stored container as a map; anything but a JSON object holds no key that can be read. */
+function readContainer(text: string | null): Map<string, Json> {
+  if (text === null || text === '') return new Map();
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (error) {
+    debugLog('storage: the stored container is unreadable, starting empty:', errorText(error));
+    return new Map();
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    debugLog('storage: the stored container is not a map, starting empty');
+    return new Map();
+  }
+  return new Map(Object.entries(decoded as Record<string, Json>));
+}
+
 class Container {
   private values = new Map<string, Json>();
   private secure = new Map<string, string>();
   private writes: Promise<void> = Promise.resolve();
   loaded = false;
 
+  /**
+   * Never rejects: a damaged container or a secure store that cannot be read leaves those keys
+   * absent, and the app starts as it would on a fresh install (the secure store itself is kept).
+   */
   async load(): Promise<void> {
-    const text = await platform.container.load();
-    this.values = new Map(Object.entries(text ? (JSON.parse(text) as Record<string, Json>) : {}));
+    let text: string | null = null;
+    try {
+      text = await platform.container.load();
+    } catch (error) {
+      debugLog('storage: the container cannot be read:', errorText(error));
+    }
+    this.values = readContainer(text);
     this.secure = new Map();
     for (const key of SECURE_KEYS) {
-      const value = await platform.secureStore.get(key);
-      if (value !== null) this.secure.set(key, value);
+      try {
+        const value = await platform.secureStore.get(key);
+        if (typeof value === 'string') this.secure.set(key, value);
+      } catch (error) {
+        debugLog(`storage: the secure store cannot read "${key}":`, errorText(error));
+      }
     }
     this.loaded = true;
   }
@@ -70,9 +100,19 @@ class Container {
 }
 
 const defaultContainer = new Container();
+let shared: GetStorage | undefined;
 
-/** A handle on the app's one key-value container; every handle sees the same data at once. */
+/**
+ * The handle on the app's one key-value container. There is one: `new GetStorage()` hands back
+ * the same shared instance every time.
+ */
 export class GetStorage {
+  constructor() {
+    // A constructor may return an object; callers that write `new GetStorage()` share one handle.
+    if (shared) return shared;
+    shared = this;
+  }
+
   read<T extends Json = Json>(key: string): T | null {
     if (!defaultContainer.loaded) throw new Error('the store is read before start-up loaded it');
     const value = defaultContainer.read(key);
@@ -88,7 +128,7 @@ export class GetStorage {
   }
 }
 
-/** Loads the container into memory; once, at start-up. */
+/** Loads the container into memory; once, at start-up. Never rejects (see `Container.load`). */
 export function initStorage(): Promise<void> {
   return defaultContainer.load();
 }
@@ -97,12 +137,13 @@ export function flushStorage(): Promise<void> {
   return defaultContainer.flush();
 }
 
-/** The process-wide handle, set once by start-up (reading it before then is a programming error). */
-export let boxStorage!: GetStorage;
+/** The process-wide handle; reading a key before start-up loaded the store throws. */
+export const boxStorage: GetStorage = new GetStorage();
 
+/** Start-up's step that names the process-wide handle; every handle is that one already. */
 export function setBoxStorage(handle: GetStorage): void {
-  boxStorage = handle;
+  if (handle !== boxStorage) throw new Error('the store has one handle');
 }
 
-/** The handle of the global helpers. */
-export const box = new GetStorage();
+/** The handle of the global helpers: the same shared one. */
+export const box: GetStorage = boxStorage;

@@ -1,10 +1,19 @@
-import { createHash, randomBytes } from 'node:crypto';
+import { createHash, randomBytes, X509Certificate } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { isIpLiteral, peerIdentityError, publicKeyPin } from './peer_identity';
-import { sha256 } from './sha256';
 
 // What Node reports, and what react-native-tcp-socket on Android reports (no alternative names).
 const node = (subjectaltname: string, cn = 'ignored.example') => ({ subject: { CN: cn }, subjectaltname });
 const android = (cn: string) => ({ subject: { CN: cn }, pubkey: 'AAAA' });
+// The same Android report with the certificate's DER beside it, as base64 text.
+const derOf = (name: string) =>
+  new X509Certificate(readFileSync(join(__dirname, '../../../test/fixtures/tls', name))).raw;
+const androidWithDer = (name: string) => {
+  const der = derOf(name);
+  const cn = /CN=([^\n,]+)/.exec(new X509Certificate(der).subject)![1]!;
+  return { subject: { CN: cn }, pubkey: 'AAAA', raw: der.toString('base64') };
+};
 
 describe('server identity after the TLS handshake', () => {
   it.each([
@@ -25,6 +34,16 @@ describe('server identity after the TLS handshake', () => {
     ['api.molvex.example', android('other.example'), false],
     ['10.0.0.7', android('10.0.0.7'), true],
     ['10.0.0.7', android('*.0.0.7'), false],
+    // localhost.pem: CN "localhost", alternative names localhost, 127.0.0.1 and ::1.
+    ['127.0.0.1', androidWithDer('localhost.pem'), true],
+    ['[::1]', androidWithDer('localhost.pem'), true],
+    ['localhost', androidWithDer('localhost.pem'), true],
+    ['127.0.0.2', androidWithDer('localhost.pem'), false],
+    // other-host.pem: CN and the one alternative name "other.example".
+    ['127.0.0.1', androidWithDer('other-host.pem'), false],
+    ['other.example', androidWithDer('other-host.pem'), true],
+    ['localhost', { ...androidWithDer('other-host.pem'), subject: { CN: 'localhost' } }, false],
+    ['localhost', { ...android('localhost'), raw: 'bm90IGEgY2VydGlmaWNhdGU=' }, false],
   ])('host %s against %j: accepted %s', (host, cert, accepted) => {
     expect(peerIdentityError(cert, host) === null).toBe(accepted);
   });
@@ -52,10 +71,5 @@ describe('server identity after the TLS handshake', () => {
 
   it.each(['localhost', 'api.molvex.example', '1.2.3.example'])('%s is a host name', (host) => {
     expect(isIpLiteral(host)).toBe(false);
-  });
-
-  it.each([0, 1, 55, 56, 63, 64, 65, 1000])('hashes %i bytes like SHA-256', (length) => {
-    const data = randomBytes(length);
-    expect(Buffer.from(sha256(data)).toString('hex')).toBe(createHash('sha256').update(data).digest('hex'));
   });
 });

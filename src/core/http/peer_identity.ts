@@ -1,13 +1,22 @@
+import { sha256 } from '@noble/hashes/sha2';
+import { AsnConvert } from '@peculiar/asn1-schema';
+import { Certificate, id_ce_subjectAltName, SubjectAlternativeName } from '@peculiar/asn1-x509';
 import { Buffer } from 'buffer';
-import { sha256 } from './sha256';
 
-/** What both socket libraries report of the server's certificate (fields either may lack). */
+/** What the socket libraries report of the server's certificate (fields any may lack). */
 interface PeerCertificateInfo {
   subject?: { CN?: string | string[] };
   /** Node only: "DNS:a.example, IP Address:127.0.0.1". */
   subjectaltname?: string;
+  /** The certificate's DER: bytes from Node, base64 text where a library reports it so. */
+  raw?: Uint8Array | string;
   /** The SubjectPublicKeyInfo: bytes from Node, base64 text from react-native-tcp-socket. */
   pubkey?: Uint8Array | string;
+}
+
+interface AltNames {
+  dns: string[];
+  ips: string[];
 }
 
 export function isIpLiteral(host: string): boolean {
@@ -58,33 +67,56 @@ function commonNames(cert: PeerCertificateInfo): string[] {
   return Array.isArray(cn) ? cn : [cn];
 }
 
-function hostMatches(cert: PeerCertificateInfo, host: string): boolean {
-  const alt = (cert.subjectaltname ?? '')
+function bytesOf(value: Uint8Array | string | undefined): Uint8Array | null {
+  if (value === undefined || value.length === 0) return null;
+  return typeof value === 'string' ? new Uint8Array(Buffer.from(value, 'base64')) : value;
+}
+
+/** The alternative names read from the certificate's DER; null when it has none. */
+function altNamesFromDer(der: Uint8Array): AltNames | null {
+  // A copy: the parser reads the whole ArrayBuffer under a view, and Node's may be pooled.
+  const certificate = AsnConvert.parse(Uint8Array.from(der), Certificate);
+  const extension = certificate.tbsCertificate.extensions?.find((e) => e.extnID === id_ce_subjectAltName);
+  if (!extension) return null;
+  const names = AsnConvert.parse(extension.extnValue.buffer, SubjectAlternativeName);
+  return {
+    dns: names.flatMap((n) => (n.dNSName !== undefined ? [n.dNSName] : [])),
+    ips: names.flatMap((n) => (n.iPAddress !== undefined ? [normalIp(n.iPAddress)] : [])),
+  };
+}
+
+/** Node's own report of the alternative names; null when it gives none. */
+function altNamesFromText(text: string | undefined): AltNames | null {
+  if (text === undefined) return null;
+  const entries = text
     .split(/,\s*/)
     .map((entry) => entry.trim())
     .filter(Boolean);
-  const dns = alt.filter((e) => e.startsWith('DNS:')).map((e) => e.slice(4));
-  const ips = alt.filter((e) => e.startsWith('IP Address:')).map((e) => normalIp(e.slice(11)));
-  // Android's report has no alternative names at all: then the common name is all there is.
-  const hasAltNames = cert.subjectaltname !== undefined;
+  return {
+    dns: entries.filter((e) => e.startsWith('DNS:')).map((e) => e.slice(4)),
+    ips: entries.filter((e) => e.startsWith('IP Address:')).map((e) => normalIp(e.slice(11))),
+  };
+}
+
+function hostMatches(cert: PeerCertificateInfo, host: string): boolean {
+  // The DER first: react-native-tcp-socket's report on Android has no alternative names of its own.
+  const der = bytesOf(cert.raw);
+  const alt = der ? altNamesFromDer(der) : altNamesFromText(cert.subjectaltname);
   if (isIpLiteral(host)) {
     const ip = normalIp(host);
-    if (hasAltNames) return ips.includes(ip);
-    return commonNames(cert).some((cn) => normalIp(cn) === ip);
+    if (alt) return alt.ips.includes(ip);
+    // A report with neither the DER nor the names: the common name is all there is.
+    return der === null && commonNames(cert).some((cn) => normalIp(cn) === ip);
   }
   const name = normalName(host);
-  if (dns.length > 0) return dns.some((pattern) => nameMatches(pattern, name));
+  // As Node: the common name counts only for a certificate without DNS names.
+  if (alt && alt.dns.length > 0) return alt.dns.some((pattern) => nameMatches(pattern, name));
   return commonNames(cert).some((cn) => nameMatches(cn, name));
 }
 
-function keyBytes(pubkey: Uint8Array | string | undefined): Uint8Array | null {
-  if (pubkey === undefined || pubkey.length === 0) return null;
-  return typeof pubkey === 'string' ? new Uint8Array(Buffer.from(pubkey, 'base64')) : pubkey;
-}
-
-/** base64 of the SHA-256 of the certificate's SubjectPublicKeyInfo, the form `config.tlsPin` takes. */
+/** base64 of the SHA-256 of the certificate's SubjectPublicKeyInfo, the form of the pin setting. */
 export function publicKeyPin(pubkey: Uint8Array | string | undefined): string | null {
-  const bytes = keyBytes(pubkey);
+  const bytes = bytesOf(pubkey);
   return bytes ? Buffer.from(sha256(bytes)).toString('base64') : null;
 }
 
@@ -108,5 +140,11 @@ export function peerIdentityError(certificate: unknown, host: string, pins?: str
       ? null
       : `the certificate of ${host} does not match the pinned key`;
   }
-  return hostMatches(cert, host) ? null : `the certificate is not valid for ${host}`;
+  let matches: boolean;
+  try {
+    matches = hostMatches(cert, host);
+  } catch {
+    return `the certificate of ${host} cannot be read`;
+  }
+  return matches ? null : `the certificate is not valid for ${host}`;
 }

@@ -114,32 +114,61 @@ describe('raw HTTP/1.1 client', () => {
   });
 
   describe('against a hand-written server', () => {
-    let server: net.Server;
     let reply: (socket: net.Socket, request: string) => void;
-    let port: number;
-    beforeAll(async () => {
-      server = net.createServer((socket) => {
-        let received = '';
-        socket.on('data', (chunk) => {
-          received += chunk.toString('latin1');
-          const end = received.indexOf('\r\n\r\n');
-          const length = Number(/content-length: (\d+)/i.exec(received)?.[1] ?? 0);
-          if (end >= 0 && received.length >= end + 4 + length) reply(socket, received);
-        });
-        socket.on('error', () => {});
+    let connections = 0;
+    const servers: Record<'tcp' | 'tls', { server: net.Server; port: number }> = {} as never;
+    const open = new Set<net.Socket>();
+    const onSocket = (socket: net.Socket) => {
+      connections += 1;
+      open.add(socket);
+      socket.on('close', () => open.delete(socket));
+      let received = '';
+      socket.on('data', (chunk) => {
+        received += chunk.toString('latin1');
+        const end = received.indexOf('\r\n\r\n');
+        const length = Number(/content-length: (\d+)/i.exec(received)?.[1] ?? 0);
+        if (end >= 0 && received.length >= end + 4 + length) reply(socket, received);
       });
-      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-      port = (server.address() as net.AddressInfo).port;
+      socket.on('error', () => {});
+    };
+    beforeAll(async () => {
+      const tcp = net.createServer(onSocket);
+      const secure = tls.createServer(
+        { key: fixture('localhost-key.pem'), cert: fixture('localhost.pem') },
+        onSocket,
+      );
+      for (const [name, server] of [
+        ['tcp', tcp],
+        ['tls', secure],
+      ] as const) {
+        await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+        servers[name] = { server, port: (server.address() as net.AddressInfo).port };
+      }
     });
-    afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+    afterAll(async () => {
+      for (const socket of open) socket.destroy();
+      await Promise.all(
+        Object.values(servers).map(
+          ({ server }) => new Promise<void>((resolve) => server.close(() => resolve())),
+        ),
+      );
+    });
+    beforeEach(() => {
+      connections = 0;
+    });
 
-    // Sent in 3-byte pieces, so that every part of the answer is split somewhere.
-    const trickle = (socket: net.Socket, text: string, close: boolean) => {
-      const bytes = Buffer.from(text, 'utf8');
+    const urlOf = (kind: 'tcp' | 'tls', path = '/') =>
+      `${kind === 'tcp' ? 'http' : 'https'}://127.0.0.1:${servers[kind].port}${path}`;
+    const request = (kind: 'tcp' | 'tls', extra: Partial<RawOptions> = {}, path = '/') =>
+      rawHttpRequest(getWithBody(urlOf(kind, path)), { sockets: nodeSockets, ca: CA, ...extra });
+
+    // Sent in pieces of `size` bytes, so that every part of the answer is split somewhere.
+    const trickle = (socket: net.Socket, text: string | Buffer, close: boolean, size = 3) => {
+      const bytes = typeof text === 'string' ? Buffer.from(text, 'utf8') : text;
       let i = 0;
       const next = () => {
         if (i >= bytes.length) return void (close ? socket.end() : undefined);
-        socket.write(bytes.subarray(i, (i += 3)), next);
+        socket.write(bytes.subarray(i, (i += size)), next);
       };
       next();
     };
@@ -161,15 +190,34 @@ describe('raw HTTP/1.1 client', () => {
         'HTTP/1.1 404 \r\nContent-Length: 2\r\n\r\nno',
         { status: 404, reasonPhrase: 'Not Found', text: 'no' },
       ],
+      [
+        '100 Continue, then the answer',
+        'HTTP/1.1 100 Continue\r\n\r\nHTTP/1.1 200 OK\r\nContent-Length: 4\r\n\r\nreal',
+        { status: 200, reasonPhrase: 'OK', text: 'real' },
+      ],
+      [
+        '103 Early Hints, then the answer',
+        'HTTP/1.1 103 Early Hints\r\nLink: </a.css>; rel=preload\r\n\r\n' +
+          'HTTP/1.1 201 Created\r\nContent-Length: 2\r\n\r\nok',
+        { status: 201, reasonPhrase: 'Created', text: 'ok' },
+      ],
+      [
+        'a reason phrase in UTF-8',
+        'HTTP/1.1 500 Erreur côté serveur\r\nContent-Length: 0\r\n\r\n',
+        { status: 500, reasonPhrase: 'Erreur côté serveur', text: '' },
+      ],
+      [
+        'an overlong reason phrase, cut for the snackbar',
+        `HTTP/1.1 500 ${'é'.repeat(300)}\r\nContent-Length: 0\r\n\r\n`,
+        { status: 500, reasonPhrase: `${'é'.repeat(100)}…`, text: '' },
+      ],
     ])('reads %s', async (_case, answer, expected) => {
       let seen = '';
-      reply = (socket, request) => {
-        seen = request;
+      reply = (socket, received) => {
+        seen = received;
         trickle(socket, answer, true);
       };
-      const res = await rawHttpRequest(getWithBody(`http://127.0.0.1:${port}/api/v1/x?q=1`), {
-        sockets: nodeSockets,
-      });
+      const res = await request('tcp', {}, '/api/v1/x?q=1');
       expect({ status: res.status, reasonPhrase: res.reasonPhrase, text: res.text }).toEqual({
         status: expected.status,
         reasonPhrase: expected.reasonPhrase,
@@ -180,32 +228,112 @@ describe('raw HTTP/1.1 client', () => {
       expect(seen).toContain('\r\nConnection: close\r\n\r\n{"is_rent":false,"brand_id":3}');
     });
 
+    const bigHead = `HTTP/1.1 200 OK\r\n${'X-Filler: '.concat('a'.repeat(990), '\r\n').repeat(100)}Content-Length: 2\r\n\r\nok`;
     it.each([
-      ['an answer cut short', 'HTTP/1.1 200 OK\r\nContent-Length: 50\r\n\r\nshort', /invalid state for EOF/],
-      ['garbage', 'SSH-2.0-OpenSSH\r\n\r\n', /Parse Error|Expected HTTP/],
+      [
+        'an answer cut short',
+        'HTTP/1.1 200 OK\r\nContent-Length: 50\r\n\r\nshort',
+        /closed before the answer/,
+      ],
+      ['garbage', 'SSH-2.0-OpenSSH\r\n\r\n', /Invalid answer: status line "SSH-2\.0-OpenSSH"/],
       ['a connection closed without an answer', '', /closed before the answer/],
+      ['Content-Length −1', 'HTTP/1.1 200 OK\r\nContent-Length: -1\r\n\r\n', /Content-Length "-1"/],
+      [
+        'a Content-Length that is no number',
+        'HTTP/1.1 200 OK\r\nContent-Length: ten\r\n\r\n',
+        /Content-Length "ten"/,
+      ],
+      [
+        'two Content-Lengths',
+        'HTTP/1.1 200 OK\r\nContent-Length: 2\r\nContent-Length: 3\r\n\r\nabc',
+        /Content-Length "2, 3"/,
+      ],
+      [
+        'chunk size "ZZ"',
+        'HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\nZZ\r\nabc\r\n0\r\n\r\n',
+        /chunk size "ZZ"/,
+      ],
+      [
+        'a chunk longer than its size',
+        'HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n2\r\nabc\r\n0\r\n\r\n',
+        /longer than its size/,
+      ],
+      [
+        'a declared body over the limit',
+        'HTTP/1.1 200 OK\r\nContent-Length: 40000000\r\n\r\n',
+        /body is larger than 33554432 bytes/,
+      ],
     ])('fails on %s', async (_case, answer, message) => {
       reply = (socket) => trickle(socket, answer, true);
+      await expect(request('tcp')).rejects.toMatchObject({ message: expect.stringMatching(message) });
+    });
+
+    it.each([
+      ['TCP, in one write', 'tcp', bigHead.length],
+      ['TCP, in many', 'tcp', 1000],
+      ['TLS, in one write', 'tls', bigHead.length],
+      ['TLS, in many', 'tls', 1000],
+    ] as const)('refuses a 100 KB head over %s', async (_case, kind, size) => {
+      reply = (socket) => trickle(socket, bigHead, false, size);
+      await expect(request(kind)).rejects.toMatchObject({
+        message: 'Invalid answer: the head is larger than 65536 bytes',
+      });
+    });
+
+    it.each([
+      ['sized', (body: string) => `HTTP/1.1 200 OK\r\nContent-Length: ${body.length}\r\n\r\n${body}`],
+      [
+        'chunked',
+        (body: string) =>
+          `HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\n\r\n${body.length.toString(16)}\r\n${body}\r\n0\r\n\r\n`,
+      ],
+      ['close-delimited', (body: string) => `HTTP/1.1 200 OK\r\n\r\n${body}`],
+    ])('fails on a %s body over the limit', async (_case, answer) => {
+      reply = (socket) => trickle(socket, answer('x'.repeat(5000)), true, 1000);
       await expect(
-        rawHttpRequest(getWithBody(`http://127.0.0.1:${port}/`), { sockets: nodeSockets }),
-      ).rejects.toMatchObject({ message: expect.stringMatching(message) });
+        request('tcp', { limits: { maxHeadBytes: 65536, maxBodyBytes: 4096 } }),
+      ).rejects.toMatchObject({ message: 'Invalid answer: the body is larger than 4096 bytes' });
     });
 
     it('gives up when the answer stops arriving', async () => {
       reply = (socket) => socket.write('HTTP/1.1 200 OK\r\nContent-Length: 10\r\n\r\nabc');
+      await expect(request('tcp', { receiveTimeoutMs: 100 })).rejects.toMatchObject({
+        message: 'Receive timed out after 100 ms',
+      });
+    });
+
+    it('counts the TLS handshake as part of connecting', async () => {
+      // A plain TCP server under an https URL: the connection opens, the handshake never ends.
+      reply = () => {};
+      const started = Date.now();
       await expect(
-        rawHttpRequest(getWithBody(`http://127.0.0.1:${port}/`), {
+        rawHttpRequest(getWithBody(`https://127.0.0.1:${servers.tcp.port}/`), {
           sockets: nodeSockets,
-          receiveTimeoutMs: 100,
+          connectTimeoutMs: 150,
+          receiveTimeoutMs: 5000,
         }),
-      ).rejects.toMatchObject({ message: 'Receive timed out after 100 ms' });
+      ).rejects.toMatchObject({ message: 'Connection timed out after 150 ms' });
+      expect(Date.now() - started).toBeLessThan(2000);
     });
 
     it('refuses a header that would break the framing', async () => {
-      const request = { ...getWithBody(`http://127.0.0.1:${port}/`), headers: { 'X-A': 'b\r\nX-Evil: 1' } };
-      await expect(rawHttpRequest(request, { sockets: nodeSockets })).rejects.toMatchObject({
+      const bad = { ...getWithBody(urlOf('tcp')), headers: { 'X-A': 'b\r\nX-Evil: 1' } };
+      await expect(rawHttpRequest(bad, { sockets: nodeSockets })).rejects.toMatchObject({
         message: 'Invalid header "X-A"',
       });
+      expect(connections).toBe(0);
+    });
+
+    it.each([
+      ['CR LF', '/x HTTP/1.1\r\nX-Evil: 1\r\n\r\nGET /y'],
+      ['a space', '/x y'],
+      ['a tab', '/x\ty'],
+    ])('refuses a request target with %s before connecting', async (_case, path) => {
+      reply = (socket) => trickle(socket, 'HTTP/1.1 200 OK\r\nContent-Length: 0\r\n\r\n', true);
+      await expect(request('tcp', {}, path)).rejects.toMatchObject({
+        message: expect.stringMatching(/^Invalid request target/),
+      });
+      expect(connections).toBe(0);
     });
   });
 

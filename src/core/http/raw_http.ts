@@ -1,7 +1,7 @@
 import { Buffer } from 'buffer';
-import { HTTPParser } from 'http-parser-js';
 import { asError } from './errors';
 import { isIpLiteral, peerIdentityError } from './peer_identity';
+import { DEFAULT_LIMITS, ResponseReader, type ReaderLimits } from './response_reader';
 import type { SocketLike, SocketModules } from './sockets';
 import { reasonPhrase } from './status_phrases';
 import type { HttpResponse } from './types';
@@ -19,8 +19,11 @@ export interface RawOptions {
   ca?: string;
   /** Pinned public keys (see `peerIdentityError`); the host name is checked when there are none. */
   pin?: string;
+  /** Until the connection is open: TCP, the TLS handshake and the certificate check. */
   connectTimeoutMs?: number;
+  /** From the moment the request is written, and again after each piece of the answer. */
   receiveTimeoutMs?: number;
+  limits?: ReaderLimits;
 }
 
 interface Target {
@@ -32,14 +35,23 @@ interface Target {
   path: string;
 }
 
+// A space, CR, LF or other control character in the request line or Host could split the request.
+const UNSAFE = /[\u0000-\u0020\u007f]/;
+
 function parseUrl(url: string): Target {
   const match = /^(https?):\/\/(?:[^@/?#]*@)?(\[[^\]]+\]|[^:/?#]+)(?::(\d*))?([^#]*)/i.exec(url);
   if (!match) throw new Error(`Cannot send to ${url}`);
   const secure = match[1]!.toLowerCase() === 'https';
   const rawHost = match[2]!;
   const port = match[3] ? Number(match[3]) : secure ? 443 : 80;
+  if (!Number.isInteger(port) || port < 1 || port > 65535) throw new Error(`Invalid port in ${url}`);
+  const given = match[4] || '/';
+  if (UNSAFE.test(rawHost) || UNSAFE.test(given) || /[^\u0000-\u007f]/.test(rawHost)) {
+    throw new Error('Invalid request target: it holds a space or a control character');
+  }
+  // As fetch does: other characters beyond ASCII go out percent-encoded as UTF-8.
+  const path = given.replace(/[^\u0000-\u007f]+/g, (text) => encodeURIComponent(text));
   const defaultPort = port === (secure ? 443 : 80);
-  const path = match[4] || '/';
   return {
     secure,
     host: rawHost.replace(/^\[|\]$/g, ''),
@@ -51,12 +63,14 @@ function parseUrl(url: string): Target {
 
 // Framing is ours; a caller's header must not smuggle in another request.
 const OWN_HEADERS = new Set(['host', 'content-length', 'connection', 'transfer-encoding']);
+const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
 
 function requestHead(request: RawRequest, target: Target): string {
+  if (!TOKEN.test(request.method)) throw new Error(`Invalid method ${JSON.stringify(request.method)}`);
   const lines = [`${request.method} ${target.path} HTTP/1.1`, `Host: ${target.hostHeader}`];
   for (const [name, value] of Object.entries(request.headers)) {
     if (OWN_HEADERS.has(name.toLowerCase())) continue;
-    if (/[\r\n]/.test(name + value) || !/^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/.test(name)) {
+    if (/[\r\n\u0000]/.test(name + value) || !TOKEN.test(name)) {
       throw new Error(`Invalid header ${JSON.stringify(name)}`);
     }
     lines.push(`${name}: ${value}`);
@@ -68,38 +82,27 @@ function requestHead(request: RawRequest, target: Target): string {
   return `${lines.join('\r\n')}\r\n\r\n`;
 }
 
-function headerMap(flat: string[]): Record<string, string> {
-  const headers: Record<string, string> = {};
-  for (let i = 0; i + 1 < flat.length; i += 2) {
-    const name = flat[i]!.toLowerCase();
-    const value = flat[i + 1]!;
-    headers[name] = name in headers ? `${headers[name]}, ${value}` : value;
-  }
-  return headers;
-}
-
 /**
  * One HTTP/1.1 exchange over a fresh TCP or TLS socket (`Connection: close`): what fetch cannot do,
  * a GET with a body. TLS certificates are validated by the socket library; the server's identity
  * is checked here too, because react-native-tcp-socket on Android leaves the host name unchecked.
+ * Everything about the request is checked before a socket is opened.
  */
 export function rawHttpRequest(request: RawRequest, options: RawOptions): Promise<HttpResponse> {
   return new Promise<HttpResponse>((resolve, reject) => {
     const target = parseUrl(request.url);
     const head = requestHead(request, target);
+    const reader = new ResponseReader(options.limits ?? DEFAULT_LIMITS, request.method === 'HEAD');
     let socket: SocketLike | null = null;
     let settled = false;
     let connectTimer: ReturnType<typeof setTimeout> | undefined;
     let receiveTimer: ReturnType<typeof setTimeout> | undefined;
 
-    const clearTimers = () => {
-      clearTimeout(connectTimer);
-      clearTimeout(receiveTimer);
-    };
     const finish = (error: Error | null, response?: HttpResponse) => {
       if (settled) return;
       settled = true;
-      clearTimers();
+      clearTimeout(connectTimer);
+      clearTimeout(receiveTimer);
       socket?.destroy();
       if (error) reject(error);
       else resolve(response!);
@@ -112,34 +115,24 @@ export function rawHttpRequest(request: RawRequest, options: RawOptions): Promis
         options.receiveTimeoutMs,
       );
     };
-
-    let answer: { status: number; reason: string; headers: Record<string, string> } | null = null;
-    const body: Buffer[] = [];
-    const parser = new HTTPParser(HTTPParser.RESPONSE);
-    parser[HTTPParser.kOnHeadersComplete] = (info) => {
-      answer = { status: info.statusCode, reason: info.statusMessage, headers: headerMap(info.headers) };
-    };
-    parser[HTTPParser.kOnBody] = (chunk, offset, length) => {
-      body.push(Buffer.from(chunk.slice(offset, offset + length)));
-    };
-    parser[HTTPParser.kOnMessageComplete] = () => {
-      if (!answer) return finish(new Error('The answer has no status line'));
+    const complete = () => {
+      const answer = reader.response;
       finish(null, {
         status: answer.status,
         reasonPhrase: reasonPhrase(answer.status, answer.reason),
         headers: answer.headers,
-        text: Buffer.concat(body).toString('utf8'),
+        text: answer.body.toString('utf8'),
       });
     };
 
     const ready = async () => {
-      clearTimeout(connectTimer);
       if (target.secure) {
         const certificate: unknown = await socket?.getPeerCertificate?.();
         const refused = peerIdentityError(certificate, target.host, options.pin);
         if (refused) return finish(new Error(`TLS: ${refused}`));
       }
       if (settled || !socket) return;
+      clearTimeout(connectTimer);
       armReceive();
       const bytes = Buffer.from(head, 'utf8');
       socket.write(request.body ? Buffer.concat([bytes, Buffer.from(request.body)]) : bytes);
@@ -175,15 +168,21 @@ export function rawHttpRequest(request: RawRequest, options: RawOptions): Promis
     socket.on('data', (data) => {
       if (settled) return;
       armReceive();
-      const chunk = typeof data === 'string' ? Buffer.from(data, 'utf8') : Buffer.from(data);
-      const result = parser.execute(chunk);
-      if (result instanceof Error) finish(result);
+      try {
+        reader.push(typeof data === 'string' ? Buffer.from(data, 'utf8') : data);
+        if (reader.done) complete();
+      } catch (error) {
+        finish(asError(error));
+      }
     });
     socket.on('end', () => {
-      // Completes a body that ends with the connection; a cut-off one is an error.
-      const result = parser.finish();
-      if (result instanceof Error) finish(result);
-      else finish(new Error('The connection closed before the answer was complete'));
+      if (settled) return;
+      try {
+        reader.end();
+        complete();
+      } catch (error) {
+        finish(asError(error));
+      }
     });
     socket.on('close', () => finish(new Error('The connection closed before the answer was complete')));
     socket.on('error', (error) => finish(asError(error)));

@@ -3,7 +3,7 @@
 import TcpSocket from 'react-native-tcp-socket';
 import type { SocketModules } from './sockets';
 
-export const socketModules: SocketModules | null = {
+export const socketModules: SocketModules = {
   connect: (options, onConnect) => TcpSocket.createConnection(options, onConnect),
   connectTLS: (options, onSecureConnect) => TcpSocket.connectTLS(options, onSecureConnect),
 };

@@ -1,3 +1,5 @@
+import type { HttpResponse, PreparedRequest } from './types';
+
 /** The part of a TCP/TLS socket the raw client uses; Node's net/tls and react-native-tcp-socket both fit. */
 export interface SocketLike {
   write(data: Uint8Array): unknown;
@@ -26,4 +28,14 @@ export interface TlsConnectOptions extends ConnectOptions {
 export interface SocketModules {
   connect(options: ConnectOptions, onConnect: () => void): SocketLike;
   connectTLS(options: TlsConnectOptions, onSecureConnect: () => void): SocketLike;
+}
+
+/** What the transport needs of the raw client: its own sockets and one exchange over them. */
+export interface RawClient {
+  sockets: SocketModules;
+  send(
+    prepared: PreparedRequest,
+    sockets: SocketModules,
+    options: { ca?: string; pin?: string; connectTimeoutMs?: number; receiveTimeoutMs?: number },
+  ): Promise<HttpResponse>;
 }

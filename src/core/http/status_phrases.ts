@@ -1,3 +1,5 @@
+const MAX_REASON_CHARS = 100;
+
 const PHRASES: Record<number, string> = {
   100: 'Continue',
   101: 'Switching Protocols',
@@ -68,6 +70,9 @@ const PHRASES: Record<number, string> = {
  * hides it) the standard phrase of the status, else "".
  */
 export function reasonPhrase(status: number, given?: string | null): string {
-  if (given) return given;
-  return PHRASES[status] ?? '';
+  // Shown in a snackbar: no control characters, and no screenful from a hostile server.
+  const text = (given ?? '').replace(/[\u0000-\u001f\u007f]/g, ' ').trim();
+  if (text === '') return PHRASES[status] ?? '';
+  const chars = Array.from(text);
+  return chars.length > MAX_REASON_CHARS ? `${chars.slice(0, MAX_REASON_CHARS).join('')}…` : text;
 }

@@ -111,7 +111,7 @@ describe('HTTP transport', () => {
   ])('sends a GET with %s through the raw client', async (_case, body, json) => {
     const res = await send({
       method: 'GET',
-      url: `${server.apiUrl}/vehicles/filter?page=2`,
+      url: `${server.apiUrl}/probe/get-with-body?page=2`,
       headers: { 'Content-Type': 'application/json', Authorization: 'Bearer t' },
       body,
     });
@@ -119,7 +119,7 @@ describe('HTTP transport', () => {
     const rec = last();
     expect([rec.method, rec.path, rec.query, rec.headers.authorization]).toEqual([
       'GET',
-      '/vehicles/filter',
+      '/probe/get-with-body',
       { page: '2' },
       'Bearer t',
     ]);
@@ -172,6 +172,6 @@ describe('HTTP transport', () => {
     server.script({ method: 'GET', path: '/states' }, { status: 200, body: {}, delay: 1000 });
     await expect(
       send({ method: 'GET', url: `${server.apiUrl}/states` }, { connectTimeoutMs: 50, receiveTimeoutMs: 50 }),
-    ).rejects.toMatchObject({ message: 'Connection timed out after 100 ms' });
+    ).rejects.toMatchObject({ message: 'Receive timed out after 50 ms' });
   });
 });

@@ -1,24 +1,31 @@
-import { Buffer } from 'buffer';
-import { config } from '../../config';
 import { asError } from './errors';
 import { writeJson } from './json_writer';
-import { encodeMultipart, fieldParts, fieldText, fileParts, makeBoundary } from './multipart';
-import { rawHttpRequest } from './raw_http';
+import { fieldParts, fieldText, fileParts } from './multipart';
+import { rawClient } from './raw_client';
 import type { SocketModules } from './sockets';
-import { socketModules } from './socket_modules';
 import { reasonPhrase } from './status_phrases';
 import type { HttpRequest, HttpResponse, PreparedRequest, SendOptions } from './types';
 
+/** What the transport is given at start-up; it reads no settings of its own. */
 export interface TransportSettings {
   /** The raw client's sockets; null where there are none (the browser). */
   sockets: SocketModules | null;
   /** An extra CA (PEM) the raw client trusts, for tests with their own certificates. */
   ca: string | undefined;
+  /** Pinned keys of the REST server for the raw client (see `peerIdentityError`). */
+  pin: string | undefined;
+  /** The connect and receive time-out of every request that sets none of its own. */
+  timeoutMs: number | undefined;
 }
 
-let settings: TransportSettings = { sockets: socketModules, ca: undefined };
+let settings: TransportSettings = {
+  sockets: rawClient?.sockets ?? null,
+  ca: undefined,
+  pin: undefined,
+  timeoutMs: undefined,
+};
 
-/** Replaces the raw client's sockets or CA (tests); returns the previous settings. */
+/** Sets what start-up (or a test) hands the transport; returns the previous settings. */
 export function configureTransport(next: Partial<TransportSettings>): TransportSettings {
   const previous = settings;
   settings = { ...settings, ...next };
@@ -102,20 +109,24 @@ async function sendFetch(prepared: PreparedRequest, options: SendOptions): Promi
       controller.abort();
     }, ms);
   };
-  const headTime =
-    options.connectTimeoutMs === undefined && options.receiveTimeoutMs === undefined
-      ? undefined
-      : (options.connectTimeoutMs ?? 0) + (options.receiveTimeoutMs ?? 0);
+  const connectMs = options.connectTimeoutMs ?? settings.timeoutMs;
+  const receiveMs = options.receiveTimeoutMs ?? settings.timeoutMs;
   try {
-    // fetch cannot tell connecting from waiting: the head gets both allowances, the body the second.
-    arm(headTime, options.connectTimeoutMs !== undefined ? 'Connection' : 'Receive');
+    // fetch shows neither the connection opening nor the request leaving, so both allowances
+    // count from the call and the head is due by the longer one (a connection that cannot open
+    // fails inside fetch with its own error first). The body then has the receive allowance.
+    if (receiveMs !== undefined && (connectMs === undefined || receiveMs >= connectMs)) {
+      arm(receiveMs, 'Receive');
+    } else {
+      arm(connectMs, 'Connection');
+    }
     const response = await fetch(prepared.url, {
       method: prepared.method,
       headers,
       body,
       signal: controller.signal,
     });
-    arm(options.receiveTimeoutMs, 'Receive');
+    arm(receiveMs, 'Receive');
     const text = await response.text();
     const answerHeaders: Record<string, string> = {};
     response.headers.forEach((value, name) => {
@@ -135,35 +146,18 @@ async function sendFetch(prepared: PreparedRequest, options: SendOptions): Promi
   }
 }
 
-async function sendRaw(
-  prepared: PreparedRequest,
-  sockets: SocketModules,
-  options: SendOptions,
-): Promise<HttpResponse> {
-  let headers = prepared.headers;
-  let body: Uint8Array | null = null;
-  if (prepared.body.kind === 'text') {
-    headers = { ...withoutHeader(headers, 'content-type'), 'Content-Type': prepared.body.contentType };
-    body = Buffer.from(prepared.body.text, 'utf8');
-  } else if (prepared.body.kind === 'multipart') {
-    const boundary = makeBoundary();
-    headers = {
-      ...withoutHeader(headers, 'content-type'),
-      'Content-Type': `multipart/form-data; boundary=${boundary}`,
-    };
-    body = await encodeMultipart(prepared.body.parts, boundary);
-  }
-  return rawHttpRequest(
-    { method: prepared.method, url: prepared.url, headers, body },
-    { sockets, ca: settings.ca, pin: config.tlsPin || undefined, ...options },
-  );
-}
-
 /** Sends a prepared request: fetch for ordinary requests, the raw client for a GET with a body. */
 export function sendPrepared(prepared: PreparedRequest, options: SendOptions = {}): Promise<HttpResponse> {
   if (prepared.method === 'GET' && prepared.body.kind !== 'none') {
     const { sockets } = settings;
-    if (sockets) return sendRaw(prepared, sockets, options);
+    if (rawClient && sockets) {
+      return rawClient.send(prepared, sockets, {
+        ca: settings.ca,
+        pin: settings.pin,
+        connectTimeoutMs: options.connectTimeoutMs ?? settings.timeoutMs,
+        receiveTimeoutMs: options.receiveTimeoutMs ?? settings.timeoutMs,
+      });
+    }
     // The browser refuses a GET with a body, and has no sockets: the back end honours the override.
     return sendFetch(
       { ...prepared, method: 'POST', headers: { ...prepared.headers, 'X-HTTP-Method-Override': 'GET' } },

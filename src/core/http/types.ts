@@ -34,9 +34,9 @@ export interface HttpResponse {
 }
 
 export interface SendOptions {
-  /** Time allowed to connect (and, over fetch, to receive the answer's head). None by default. */
+  /** Time allowed to open the connection, TLS handshake included; the start-up default otherwise. */
   connectTimeoutMs?: number;
-  /** Time allowed without data while the answer arrives. None by default. */
+  /** Time allowed for the answer from the moment the request is sent; the start-up default otherwise. */
   receiveTimeoutMs?: number;
 }
 
