@@ -1,6 +1,6 @@
 import type { GetStorage } from '../helpers/storage';
 import { asJsonMap, type JsonMap } from '../models/json_readers';
-import { apiRequest, listMember } from './api_request';
+import { apiFlag, apiRequest, listMember } from './api_request';
 
 /** The signed-in user's notifications; one is made per call with a store handle. */
 export class NotificationsApi {
@@ -22,5 +22,16 @@ export class NotificationsApi {
           asJsonMap(entry, `notifications[${index}]`),
         ),
     );
+  }
+
+  /** Marks one notification read; false when that failed (and was shown). */
+  markNotificationAsReadApi(notificationId: number): Promise<boolean> {
+    return apiFlag({
+      method: 'POST',
+      path: `/client/notifications/${notificationId}/read`,
+      bearer: this.storage,
+      body: { kind: 'multipart' },
+      success: [200],
+    });
   }
 }
