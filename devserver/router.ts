@@ -29,6 +29,8 @@ export interface Answer {
   body?: unknown;
   headers?: Record<string, string>;
   delay?: number;
+  /** Takes the request and never answers (a server that hangs); the connection stays open. */
+  silent?: boolean;
 }
 
 export type Handler = (req: RecordedRequest, state: DevState) => Answer | Promise<Answer>;

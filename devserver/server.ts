@@ -205,6 +205,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
         answer = await found.handler(rec, state);
       }
     }
+    if (answer.silent) return;
     if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay));
     send(res, answer);
   };
