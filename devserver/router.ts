@@ -5,6 +5,9 @@ export interface UploadedFile {
   name: string;
   type: string;
   size: number;
+  /** Hex SHA-256 of the part's bytes. */
+  sha256?: string;
+  bytes?: Buffer;
 }
 
 /** What the app sent, as tests read it back. */

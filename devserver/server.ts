@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createServer as createTlsServer } from 'node:https';
@@ -9,6 +10,7 @@ import { gradientPng } from './png';
 import { Router, type Answer, type RecordedRequest } from './router';
 import { registerRoutes } from './routes';
 import { attachChat } from './chat';
+import { uploadedPhoto } from './listing_uploads';
 import { DevState } from './state';
 
 export const API_PREFIX = '/api/v1';
@@ -78,7 +80,11 @@ async function parseBody(rec: RecordedRequest, raw: Buffer, contentType: string)
     rec.files = [];
     for (const [key, value] of form.entries()) {
       if (typeof value === 'string') rec.fields.push([key, value]);
-      else rec.files.push({ field: key, name: value.name, type: value.type, size: value.size });
+      else {
+        const bytes = Buffer.from(await value.arrayBuffer());
+        const sha256 = createHash('sha256').update(bytes).digest('hex');
+        rec.files.push({ field: key, name: value.name, type: value.type, size: value.size, sha256, bytes });
+      }
     }
     return;
   }
@@ -143,6 +149,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (req.method === 'OPTIONS') return send(res, { status: 204, body: '' });
 
+    const uploaded = uploadedPhoto(state, url.pathname);
+    if (uploaded)
+      return send(res, { status: 200, body: uploaded.bytes, headers: { 'content-type': uploaded.type } });
     if (url.pathname.startsWith('/tiles/') || url.pathname.startsWith('/storage/')) {
       const [from, to] = paletteFor(url.pathname);
       // Listing photos are landscape like a phone's; avatars, logos and tiles are square.

@@ -2,6 +2,7 @@ import type { Router } from '../router';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerCoreRoutes } from './core';
 import { registerFilterRoutes } from './filters';
+import { registerListingUploadRoutes } from './listing_uploads';
 import { registerNotificationRoutes } from './notifications';
 import { registerSearchRoutes } from './search';
 
@@ -9,6 +10,7 @@ import { registerSearchRoutes } from './search';
 export function registerRoutes(router: Router): void {
   registerFilterRoutes(router);
   registerCatalogueRoutes(router);
+  registerListingUploadRoutes(router);
   registerSearchRoutes(router);
   registerNotificationRoutes(router);
   registerCoreRoutes(router);

@@ -1,8 +1,14 @@
 import type { GetStorage } from '../helpers/storage';
 import type { JsonValue } from '../models/json_readers';
-import { apiRequest } from './api_request';
+import { apiFlag, apiRequest } from './api_request';
 import { listMemberOrNull } from './answer_lists';
 import { filterBody, type FilterValue } from './filter_params';
+import {
+  propertyCreateBody,
+  propertyUpdateBody,
+  type PropertyListingUpdate,
+  type PropertyListingValues,
+} from './listing_uploads';
 
 /** The property endpoints; one is made per call with a store handle. */
 export class PropertiesApi {
@@ -54,5 +60,29 @@ export class PropertiesApi {
       },
       (decoded) => listMemberOrNull(decoded, 'data'),
     );
+  }
+
+  /** Sends a new ad with its photos; true on 201. Reading a photo fails before sending, to the caller. */
+  createPropertyListingApi(values: PropertyListingValues): Promise<boolean> {
+    return apiFlag({
+      method: 'POST',
+      path: '/properties/listing',
+      bearer: this.storage,
+      body: propertyCreateBody(values),
+      success: [201],
+      printBody: 'onFailure',
+    });
+  }
+
+  /** Sends a corrected ad; true on 200. */
+  updatePropertyListingApi(listingId: string, values: PropertyListingUpdate): Promise<boolean> {
+    return apiFlag({
+      method: 'POST',
+      path: `/properties/listing/${encodeURIComponent(listingId)}`,
+      bearer: this.storage,
+      body: propertyUpdateBody(values),
+      success: [200],
+      printBody: 'onFailure',
+    });
   }
 }

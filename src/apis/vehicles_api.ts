@@ -1,9 +1,15 @@
 import { debugLog } from '../core/debug_log';
 import type { GetStorage } from '../helpers/storage';
 import type { JsonValue } from '../models/json_readers';
-import { apiRequest, printableBody } from './api_request';
+import { apiFlag, apiRequest, printableBody } from './api_request';
 import { listMemberOrNull } from './answer_lists';
 import { filterBody, type FilterValue } from './filter_params';
+import {
+  vehicleCreateBody,
+  vehicleUpdateBody,
+  type VehicleListingUpdate,
+  type VehicleListingValues,
+} from './listing_uploads';
 
 /** The vehicle endpoints; one is made per call with a store handle. */
 export class VehiclesApi {
@@ -70,5 +76,29 @@ export class VehiclesApi {
       },
       (decoded) => listMemberOrNull(decoded, 'data'),
     );
+  }
+
+  /** Sends a new ad with its photos; true on 201. Reading a photo fails before sending, to the caller. */
+  createVehicleListingApi(values: VehicleListingValues): Promise<boolean> {
+    return apiFlag({
+      method: 'POST',
+      path: '/vehicles/listing',
+      bearer: this.storage,
+      body: vehicleCreateBody(values),
+      success: [201],
+      printBody: 'onFailure',
+    });
+  }
+
+  /** Sends a corrected ad; true on 200. */
+  updateVehicleListingApi(listingId: string, values: VehicleListingUpdate): Promise<boolean> {
+    return apiFlag({
+      method: 'POST',
+      path: `/vehicles/listing/${encodeURIComponent(listingId)}`,
+      bearer: this.storage,
+      body: vehicleUpdateBody(values),
+      success: [200],
+      printBody: 'onFailure',
+    });
   }
 }

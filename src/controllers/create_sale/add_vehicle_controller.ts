@@ -1,7 +1,475 @@
+import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { placeText } from '../../apis/listing_uploads';
+import { VehiclesApi } from '../../apis/vehicles_api';
 import { Controller } from '../../core/controller';
+import { TextFieldController } from '../../core/text_field_controller';
+import type { PickedFile } from '../../helpers/picked_file';
 import { GetStorage } from '../../helpers/storage';
+import { CarBrandsModel } from '../../models/car_brands_model';
+import type { CarsModel } from '../../models/cars_model';
+import { asJsonMap, type JsonValue } from '../../models/json_readers';
+import { VehiclesTypesModel } from '../../models/vehicles_types_model';
+import { nav } from '../../core/navigation';
+import { entryOf, idText, matchingNames, mediaPaths } from './ad_state_helpers';
+import { fetchNewPhotos, publishAd } from './publish_flow';
 
-/** State of the vehicle ad flow; the ad-posting work fills in its options and selections. */
+export const VEHICLE_KILOMETER_OPTIONS: readonly string[] = [
+  '0 à 99999',
+  '100000 à 199999',
+  '200000 à 299999',
+  '300000 à 399999',
+  '400000 à 499999',
+  '500000 à 599999',
+  '600000 à 699999',
+  '700000 à 799999',
+  '800000 à 899999',
+  '900000 à 999999',
+];
+
+/** The choices the form and the review page write directly. */
+export type VehicleChoice =
+  | 'selectedSeats'
+  | 'selectedPaymentType'
+  | 'selectedFuelType'
+  | 'selectedCondition'
+  | 'selectedWarranty'
+  | 'selectedTransmission'
+  | 'selectedBodyTypeId'
+  | 'selectedContactMethod';
+
+const shallow = <T>(): IObservableArray<T> => observable.array<T>([], { deep: false });
+
+/** The whole state of one vehicle ad, new or corrected, shared by every page of its flow. */
 export class AddVehicleController extends Controller {
+  readonly pickedImages = shallow<PickedFile>();
+  readonly existingImages = shallow<string>();
+  readonly brandSearchController = new TextFieldController();
   storage = new GetStorage();
+  formMode: 'create' | 'update' = 'create';
+  editingListingId = 0;
+  readonly stateSearchController = new TextFieldController();
+  selectedStateId = 0;
+  selectedCityId = 0;
+  selectedState = '';
+  selectedCity = '';
+  street = '';
+  zipCode = '';
+  latitude = '';
+  longitude = '';
+  readonly states = shallow<JsonValue>();
+  readonly filteredCities = shallow<JsonValue>();
+  readonly priceController = new TextFieldController();
+  readonly yearController = new TextFieldController();
+  readonly horsepowerController = new TextFieldController();
+  readonly titleController = new TextFieldController();
+  readonly descriptionController = new TextFieldController();
+  readonly contactNameController = new TextFieldController();
+  readonly contactPhoneController = new TextFieldController();
+  isNegotiable = false;
+  isRent = false;
+  phoneCode = '961';
+  vehicleTypes: VehiclesTypesModel[] = [];
+  selectedTypeId = '';
+  selectedTypeName = '';
+  readonly bodyTypes = shallow<JsonValue>();
+  selectedBodyTypeId = '';
+  readonly seatOptions: readonly string[] = ['1', '2', '4', '6'];
+  selectedSeats = '';
+  readonly paymentOptions: readonly string[] = [
+    'Paiement en espèces',
+    'Paiements échelonnés',
+    'Chèque',
+    'Autre',
+  ];
+  selectedPaymentType = '';
+  readonly colorOptions: readonly string[] = ['White', 'Black', 'Red', 'Blue', 'Grey'];
+  readonly colorSearchController = new TextFieldController();
+  readonly filteredColors = shallow<string>();
+  selectedColor = '';
+  readonly fuelOptions: readonly string[] = ['Diesel', 'Essence', 'Electrique', 'Hybride'];
+  selectedFuelType = '';
+  readonly conditionOptions: readonly string[] = ['Neuf', "D'occasion"];
+  selectedCondition = '';
+  readonly warrantyOptions: readonly string[] = ['Yes', 'No'];
+  selectedWarranty = '';
+  readonly transmissionOptions: readonly string[] = ['Automatique', 'Manuelle', 'Steptronic'];
+  selectedTransmission = '';
+  readonly kilometerOptions: readonly string[] = VEHICLE_KILOMETER_OPTIONS;
+  selectedKilometers = '';
+  features: JsonValue[] = [];
+  readonly featureSearchController = new TextFieldController();
+  /** Decimal text, whether chosen on the picker or prefilled from an ad. */
+  readonly selectedFeatureIds = shallow<string>();
+  readonly selectedFeatureNames = shallow<string>();
+  readonly contactOptions: readonly string[] = ['Téléphone', 'Les deux', 'Molvex chat'];
+  selectedContactMethod = '';
+  selectedBrandId = '';
+  selectedBrandName = '';
+  selectedModelId = '';
+  selectedModelName = '';
+  readonly brandModels = shallow<JsonValue>();
+  readonly filteredModels = shallow<JsonValue>();
+  filteredBrands: CarBrandsModel[] = [];
+  brands: CarBrandsModel[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      selectedStateId: observable,
+      selectedCityId: observable,
+      selectedState: observable,
+      selectedCity: observable,
+      street: observable,
+      zipCode: observable,
+      latitude: observable,
+      longitude: observable,
+      isNegotiable: observable,
+      isRent: observable,
+      phoneCode: observable,
+      selectedTypeId: observable,
+      selectedTypeName: observable,
+      selectedBodyTypeId: observable,
+      selectedColor: observable,
+      selectedKilometers: observable,
+      selectedBrandId: observable,
+      selectedBrandName: observable,
+      selectedModelId: observable,
+      selectedModelName: observable,
+      // Plain in the state's design, observable here so that pages reading them stay current.
+      selectedSeats: observable,
+      selectedPaymentType: observable,
+      selectedFuelType: observable,
+      selectedCondition: observable,
+      selectedWarranty: observable,
+      selectedTransmission: observable,
+      selectedContactMethod: observable,
+      formMode: observable,
+      removeImage: action,
+      removeNetworkImage: action,
+      resetController: action,
+      getVehicleDetails: action,
+      selectType: action,
+      selectBrand: action,
+      selectModel: action,
+      searchModels: action,
+      setColor: action,
+      searchColors: action,
+      clearColorSearch: action,
+      toggleKilometers: action,
+      toggleFeature: action,
+      clearFeatures: action,
+      set: action,
+      setNegotiable: action,
+    });
+  }
+
+  /** Writes one choice of the form or the review page. */
+  set(key: VehicleChoice, value: string): void {
+    this[key] = value;
+  }
+
+  setNegotiable(value: boolean): void {
+    this.isNegotiable = value;
+  }
+
+  async captureVehicleImage(): Promise<void> {
+    await this.addPhotos('camera');
+  }
+
+  async pickVehicleImages(): Promise<void> {
+    await this.addPhotos('gallery');
+  }
+
+  private async addPhotos(source: 'camera' | 'gallery'): Promise<void> {
+    const added = await fetchNewPhotos(source, this.pickedImages);
+    runInAction(() => this.pickedImages.push(...added));
+    this.update();
+    // Closes the photo sheet, also after a cancel.
+    nav.back();
+  }
+
+  removeImage(file: PickedFile): void {
+    const index = this.pickedImages.indexOf(file);
+    if (index >= 0) this.pickedImages.splice(index, 1);
+  }
+
+  removeNetworkImage(path: string): void {
+    const index = this.existingImages.indexOf(path);
+    if (index >= 0) this.existingImages.splice(index, 1);
+  }
+
+  resetController(): void {
+    this.pickedImages.clear();
+    this.existingImages.clear();
+    this.formMode = 'create';
+    this.editingListingId = 0;
+    for (const field of [
+      this.priceController,
+      this.yearController,
+      this.titleController,
+      this.descriptionController,
+      this.contactNameController,
+      this.contactPhoneController,
+      this.brandSearchController,
+      this.featureSearchController,
+    ]) {
+      field.clear();
+    }
+    this.selectedPaymentType = '';
+    this.selectedColor = '';
+    this.selectedFuelType = '';
+    this.selectedTransmission = '';
+    this.selectedKilometers = '';
+    this.selectedContactMethod = '';
+    this.selectedBrandId = '';
+    this.selectedBrandName = '';
+    this.selectedModelId = '';
+    this.selectedModelName = '';
+    this.selectedTypeId = '';
+    this.selectedTypeName = '';
+    this.selectedBodyTypeId = '';
+    this.selectedCity = '';
+    this.selectedState = '';
+    this.street = '';
+    this.zipCode = '';
+    this.latitude = '';
+    this.longitude = '';
+    this.selectedFeatureIds.clear();
+    this.selectedFeatureNames.clear();
+    this.filteredModels.clear();
+    this.vehicleTypes = [];
+    this.bodyTypes.clear();
+    this.selectedCityId = 0;
+    this.selectedStateId = 0;
+  }
+
+  /**
+   * Loads one of the user's ads for correction. A draft left in the flow is dropped first, so its
+   * photos and choices never go out with this ad.
+   */
+  getVehicleDetails(car: CarsModel): void {
+    this.resetController();
+    this.editingListingId = car.id;
+    this.formMode = 'update';
+    this.existingImages.replace(mediaPaths(car.images));
+    const model = car.model;
+    this.selectedBrandName = textOf(model.brand);
+    this.selectedBrandId = idText(model.brand_id);
+    this.selectedModelName = textOf(model.name);
+    this.selectedModelId = idText(model.id);
+    this.priceController.setText(car.price);
+    this.selectedPaymentType = car.paymentType;
+    this.selectedFuelType = car.fuelType;
+    this.selectedColor = car.color;
+    this.yearController.setText(car.year);
+    this.horsepowerController.setText(car.horsepower);
+    this.selectedCondition = car.conditionType;
+    this.selectedWarranty = car.warranty;
+    this.selectedTransmission = car.transmissionType;
+    this.selectedSeats = car.numberOfSeats;
+    this.selectedKilometers = car.kilometers;
+    this.titleController.setText(car.name);
+    this.descriptionController.setText(car.description);
+    const entries = car.features.map(entryOf);
+    this.selectedFeatureNames.replace(entries.map((e) => e.name));
+    this.selectedFeatureIds.replace(entries.map((e) => idText(e.id)));
+    this.selectedBodyTypeId = idText(car.bodyType.id);
+    // The listing's own place; no state or city id is known for it.
+    this.selectedState = car.address.state;
+    this.selectedCity = car.address.city;
+    this.street = car.address.street;
+    this.zipCode = car.address.zipCode;
+    this.latitude = car.address.latitude;
+    this.longitude = car.address.longitude;
+    this.selectedStateId = 0;
+    this.selectedCityId = 0;
+  }
+
+  createVehicleListingFunction(): Promise<boolean> {
+    const values = {
+      isRent: this.isRent,
+      title: this.titleController.text,
+      description: this.descriptionController.text,
+      images: this.pickedImages.map((f) => f.path),
+      modelId: this.selectedModelId,
+      bodyTypeId: this.selectedBodyTypeId,
+      featureIds: [...this.selectedFeatureIds],
+      price: this.priceController.text,
+      color: this.selectedColor,
+      transmissionType: this.selectedTransmission,
+      paymentType: this.selectedPaymentType,
+      fuelType: this.selectedFuelType,
+      condition: this.selectedCondition,
+      kilometers: this.selectedKilometers,
+      year: this.yearController.text,
+      horsepower: this.horsepowerController.text,
+      warranty: this.selectedWarranty,
+      numberOfSeats: this.selectedSeats,
+      state: this.selectedState,
+      city: this.selectedCity,
+      street: this.street,
+      zipCode: this.zipCode,
+      latitude: this.latitude,
+      longitude: this.longitude,
+    };
+    return publishAd(
+      () => new VehiclesApi(new GetStorage()).createVehicleListingApi(values),
+      () => this.resetController(),
+    );
+  }
+
+  updateVehicleList(): Promise<boolean> {
+    const listingId = String(this.editingListingId);
+    const values = {
+      isRent: this.isRent,
+      title: this.titleController.text,
+      description: this.descriptionController.text,
+      images: this.pickedImages.map((f) => f.path),
+      existingImages: [...this.existingImages],
+      modelId: this.selectedModelId,
+      bodyTypeId: this.selectedBodyTypeId,
+      featureIds: [...this.selectedFeatureIds],
+      price: this.priceController.text,
+      color: this.selectedColor,
+      transmissionType: this.selectedTransmission,
+      paymentType: this.selectedPaymentType,
+      fuelType: this.selectedFuelType,
+      condition: this.selectedCondition,
+      kilometers: this.selectedKilometers,
+      year: this.yearController.text,
+      horsepower: this.horsepowerController.text,
+      warranty: this.selectedWarranty,
+      numberOfSeats: this.selectedSeats,
+      location: placeText(this.selectedState, this.selectedCity, this.street),
+    };
+    return publishAd(
+      () => new VehiclesApi(new GetStorage()).updateVehicleListingApi(listingId, values),
+      () => this.resetController(),
+    );
+  }
+
+  /** The types to list; after a failed request, those of the last load. */
+  async getVehicleTypesFunction(): Promise<VehiclesTypesModel[]> {
+    const result = await new VehiclesApi(new GetStorage()).getVehiclesTypesApi();
+    if (result !== null) {
+      const types = VehiclesTypesModel.fromJsonList(result);
+      this.vehicleTypes = types;
+    }
+    return this.vehicleTypes;
+  }
+
+  /**
+   * Brands matching `search` among those last loaded, with no request; an empty search loads them
+   * again. Brands are read one by one into a new list, so a malformed one keeps those before it.
+   */
+  async getVehicleBrandsFunction(search: string): Promise<CarBrandsModel[]> {
+    if (search !== '') {
+      this.filteredBrands = matchingNames(this.brands, search, (b) => b.name);
+      return this.filteredBrands;
+    }
+    const result = await new VehiclesApi(new GetStorage()).getVehiclesBrandsApi();
+    if (result !== null) {
+      if (!Array.isArray(result)) throw new TypeError('brands must be a list');
+      const brands: CarBrandsModel[] = [];
+      this.brands = brands;
+      for (const [index, element] of result.entries()) brands.push(readBrand(element, index));
+    }
+    return this.brands;
+  }
+
+  /** Features matching `search` among those last loaded; an empty search loads them again. */
+  async getVehicleFeaturesFunction(search: string): Promise<JsonValue[]> {
+    if (search !== '') return matchingNames(this.features, search, (f) => entryOf(f).name);
+    const result = await new VehiclesApi(new GetStorage()).getVehiclesFeaturesApi();
+    if (Array.isArray(result)) this.features = result;
+    return this.features;
+  }
+
+  /** A type row's tap; another type than the held one drops the body type chosen under it. */
+  selectType(type: VehiclesTypesModel): void {
+    const id = String(type.id);
+    if (id !== this.selectedTypeId) this.selectedBodyTypeId = '';
+    this.selectedTypeId = id;
+    this.selectedTypeName = type.name;
+    this.bodyTypes.replace(type.bodyTypes);
+  }
+
+  /** A brand's tap; another brand than the held one drops the model chosen under it. */
+  selectBrand(brand: CarBrandsModel): void {
+    const id = String(brand.id);
+    if (id !== this.selectedBrandId) {
+      this.selectedModelId = '';
+      this.selectedModelName = '';
+    }
+    this.selectedBrandId = id;
+    this.selectedBrandName = brand.name;
+    this.brandModels.replace(brand.models);
+    this.filteredModels.clear();
+  }
+
+  selectModel(model: JsonValue): void {
+    const entry = entryOf(model);
+    this.selectedModelId = idText(entry.id);
+    this.selectedModelName = entry.name;
+  }
+
+  searchModels(search: string): void {
+    this.filteredModels.replace(matchingNames(this.brandModels, search, (m) => entryOf(m).name));
+  }
+
+  setColor(color: string): void {
+    this.selectedColor = color;
+  }
+
+  searchColors(search: string): void {
+    this.colorSearchController.setText(search);
+    this.filteredColors.replace(matchingNames(this.colorOptions, search, (c) => c));
+  }
+
+  clearColorSearch(): void {
+    this.colorSearchController.clear();
+    this.filteredColors.clear();
+  }
+
+  toggleKilometers(range: string): void {
+    this.selectedKilometers = this.selectedKilometers === range ? '' : range;
+  }
+
+  /** A feature row's tap: chooses it, or un-chooses it with the first equal name. */
+  toggleFeature(feature: JsonValue): void {
+    const entry = entryOf(feature);
+    const id = idText(entry.id);
+    const at = this.selectedFeatureIds.indexOf(id);
+    if (at >= 0) {
+      this.selectedFeatureIds.splice(at, 1);
+      const nameAt = this.selectedFeatureNames.indexOf(entry.name);
+      if (nameAt >= 0) this.selectedFeatureNames.splice(nameAt, 1);
+      return;
+    }
+    this.selectedFeatureIds.push(id);
+    this.selectedFeatureNames.push(entry.name);
+  }
+
+  clearFeatures(): void {
+    this.selectedFeatureIds.clear();
+    this.selectedFeatureNames.clear();
+  }
+}
+
+function textOf(value: JsonValue | undefined): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+function readBrand(element: unknown, index: number): CarBrandsModel {
+  const json = asJsonMap(element, `brands[${index}]`);
+  const id = json.id;
+  if (typeof id !== 'number' || !Number.isInteger(id)) {
+    throw new TypeError(`brands[${index}]: "id" must be an integer`);
+  }
+  try {
+    return CarBrandsModel.fromJson(json);
+  } catch (error) {
+    throw new TypeError(`brands[${index}]: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }

@@ -1,0 +1,42 @@
+import { isJsonMap, type JsonValue } from '../../models/json_readers';
+import type { PickedFile } from '../../helpers/picked_file';
+
+/** An {"id", "name"} entry of a reference list, as the back end sends it. */
+export interface IdNameEntry {
+  id: JsonValue | undefined;
+  name: string;
+}
+
+/** Ids travel and compare as decimal text: a prefilled "3" and the entry 3 are the same choice. */
+export function idText(id: JsonValue | undefined): string {
+  if (id === null || id === undefined) return '';
+  return typeof id === 'string' ? id : String(id);
+}
+
+export function entryOf(value: JsonValue): IdNameEntry {
+  if (!isJsonMap(value)) return { id: undefined, name: '' };
+  return { id: value.id, name: typeof value.name === 'string' ? value.name : idText(value.name) };
+}
+
+/** The "path" of each media entry of a listing, in order. */
+export function mediaPaths(media: readonly JsonValue[]): string[] {
+  return media.flatMap((m) => (isJsonMap(m) && typeof m.path === 'string' ? [m.path] : []));
+}
+
+/** The files of `incoming` whose path is not held yet (nor repeated within `incoming`), in order. */
+export function newFiles(held: readonly PickedFile[], incoming: readonly PickedFile[]): PickedFile[] {
+  const paths = new Set(held.map((f) => f.path));
+  const added: PickedFile[] = [];
+  for (const file of incoming) {
+    if (paths.has(file.path)) continue;
+    paths.add(file.path);
+    added.push(file);
+  }
+  return added;
+}
+
+/** The entries whose name contains `search`, ignoring case, in list order. */
+export function matchingNames<T>(list: readonly T[], search: string, nameOf: (item: T) => string): T[] {
+  const needle = search.toLowerCase();
+  return list.filter((item) => nameOf(item).toLowerCase().includes(needle));
+}
