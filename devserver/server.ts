@@ -9,7 +9,7 @@ import { paletteFor } from './data';
 import { gradientPng } from './png';
 import { Router, type Answer, type RecordedRequest } from './router';
 import { registerRoutes } from './routes';
-import { attachChat } from './chat';
+import { attachChat, isChatPost } from './chat';
 import { uploadedPhoto } from './listing_uploads';
 import { DevState } from './state';
 
@@ -174,7 +174,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       });
     }
 
-    const isApi = url.pathname.startsWith(API_PREFIX + '/') || url.pathname.startsWith('/chat/');
+    const isApi =
+      url.pathname.startsWith(API_PREFIX + '/') ||
+      url.pathname.startsWith('/chat/') ||
+      isChatPost(url.pathname);
     if (!isApi) {
       if (options.staticDir && req.method === 'GET' && serveStatic(options.staticDir, url.pathname, res))
         return;

@@ -10,7 +10,7 @@ function localSettings(origin: string): Record<string, string> {
   return {
     EXPO_PUBLIC_API_URL: `${origin}/api/v1`,
     EXPO_PUBLIC_STORAGE_URL: `${origin}/storage/`,
-    EXPO_PUBLIC_CHAT_URL: origin,
+    EXPO_PUBLIC_CHAT_URL: `${origin}/`,
     EXPO_PUBLIC_TILE_URL: `${origin}/tiles/{s}/{z}/{x}/{y}.png`,
     EXPO_PUBLIC_ANIMATION_URL: `${origin}/animations/empty.json`,
   };

@@ -43,7 +43,7 @@ function read(value: string | undefined, fallback: string): string {
 export const config: AppConfig = {
   apiBaseUrl: read(process.env.EXPO_PUBLIC_API_URL, `${local}/api/v1`),
   storageUrl: read(process.env.EXPO_PUBLIC_STORAGE_URL, `${local}/storage/`),
-  chatUrl: read(process.env.EXPO_PUBLIC_CHAT_URL, local),
+  chatUrl: read(process.env.EXPO_PUBLIC_CHAT_URL, `${local}/`),
   tileUrl: read(process.env.EXPO_PUBLIC_TILE_URL, `${local}/tiles/{s}/{z}/{x}/{y}.png`),
   animationUrl: read(process.env.EXPO_PUBLIC_ANIMATION_URL, `${local}/animations/empty.json`),
   firebase: {

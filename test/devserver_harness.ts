@@ -35,7 +35,7 @@ export function useDevServer(options: DevServerHarnessOptions = {}): DevServerHa
   beforeAll(async () => {
     if (options.silenceDebugLog) restoreSink = setDebugSink(() => {});
     server = await startDevServer({ quiet: true });
-    configure({ apiBaseUrl: server.apiUrl });
+    configure({ apiBaseUrl: server.apiUrl, chatUrl: `${server.origin}/` });
   });
   afterAll(async () => {
     configure({ apiBaseUrl });

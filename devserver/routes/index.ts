@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { registerChatRoutes } from '../chat';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerCoreRoutes } from './core';
 import { registerFilterRoutes } from './filters';
@@ -13,5 +14,6 @@ export function registerRoutes(router: Router): void {
   registerListingUploadRoutes(router);
   registerSearchRoutes(router);
   registerNotificationRoutes(router);
+  registerChatRoutes(router);
   registerCoreRoutes(router);
 }
