@@ -5,7 +5,9 @@ import { startDevServer } from '../../devserver/server';
 import { useDevServer } from '../../test/devserver_harness';
 import { shownSnackbars } from '../../test/snackbars';
 import { configure } from '../config';
-import { setDebugSink } from '../core/debug_log';
+import * as debugLogModule from '../core/debug_log';
+import { setDebugSilenced, setDebugSink } from '../core/debug_log';
+import { configureTransport } from '../core/http';
 import { GetStorage } from '../helpers/storage';
 import { apiFlag, apiRequest, member, type Endpoint } from './api_request';
 
@@ -25,7 +27,7 @@ describe('REST request conventions', () => {
 
   it('sends "Bearer null" when no token is stored, and the stored token read at each call', async () => {
     dev.server.script({ method: 'GET', path: '/mine' }, { status: 200, body: { data: 1 } });
-    const endpoint: Endpoint = { method: 'GET', path: '/mine', bearer: dev.storage, success: [200] };
+    const endpoint: Endpoint = { method: 'GET', path: '/mine', bearer: true, success: [200] };
     await apiRequest(endpoint, (d) => member(d, 'data'));
     dev.storage.write('token', 'first-token');
     await apiRequest(endpoint, (d) => member(d, 'data'));
@@ -73,7 +75,7 @@ describe('REST request conventions', () => {
       ['is_negotiable', '0'],
       ['price', '1500'],
     ]);
-    expect(last().files).toEqual([
+    expect(last().files).toMatchObject([
       { field: 'images[0]', name: 'IMG_0042.jpg', type: 'application/octet-stream', size: 5 },
     ]);
   });
@@ -172,5 +174,75 @@ describe('REST request conventions', () => {
       setDebugSink(previous);
     }
     expect(lines).toEqual(['{"message":"bad","token":"***"}']);
+  });
+
+  it.each([
+    ['over fetch', echo],
+    ['over the raw client', { ...echo, method: 'GET', body: { kind: 'json', value: { a: 1 } } } as Endpoint],
+  ])('a silent server fails the request %s after the time-out with "Exception"', async (_case, endpoint) => {
+    dev.server.script({ method: endpoint.method, path: '/echo' }, { silent: true });
+    const previous = configureTransport({ timeoutMs: 300 });
+    const started = Date.now();
+    try {
+      await expect(apiFlag(endpoint)).resolves.toBe(false);
+    } finally {
+      configureTransport(previous);
+    }
+    // One allowance, not the connect and receive allowances one after the other.
+    expect(Date.now() - started).toBeLessThan(550);
+    expect(dev.server.requestsTo(endpoint.method, '/echo')).toHaveLength(1);
+    expect(shownSnackbars()).toEqual([['Exception', 'Receive timed out after 300 ms']]);
+  });
+
+  it('builds no printable body while the console is off', async () => {
+    const printable = jest.spyOn(debugLogModule, 'printableBody');
+    const previous = setDebugSilenced(true);
+    try {
+      dev.server.script({ method: 'POST', path: '/echo' }, { status: 500, body: 'x'.repeat(1_000_000) });
+      await apiRequest({ ...echo, printBody: 'always' }, (d) => d);
+    } finally {
+      setDebugSilenced(previous);
+    }
+    expect(printable).not.toHaveBeenCalled();
+    printable.mockRestore();
+  });
+});
+
+describe('the printable body', () => {
+  const { printableBody } = debugLogModule;
+  const token = 'molvex-sample-token';
+  it.each([
+    [
+      'JSON',
+      `{"token":"${token}","client":{"name":"Ada","password":"hunter2"}}`,
+      '{"token":"***","client":{"name":"Ada","password":"***"}}',
+    ],
+    [
+      'JSON in any case style',
+      `{"accessToken":"a1","auth_token":"a2","fcmToken":"a3","Authorization":"Bearer a4","password_confirmation":"a5","otp_code":"a6","cvv":"a7","card_number":"a8","name":"kept"}`,
+      '{"accessToken":"***","auth_token":"***","fcmToken":"***","Authorization":"***","password_confirmation":"***","otp_code":"***","cvv":"***","card_number":"***","name":"kept"}',
+    ],
+    ['a JSON list', `[{"code":"123456"},{"id":1}]`, '[{"code":"***"},{"id":1}]'],
+    [
+      'JSON text inside a JSON string',
+      `{"user_profile":"{\\"token\\":\\"${token}\\"}"}`,
+      '{"user_profile":"{\\"token\\":\\"***\\"}"}',
+    ],
+    ['JSON cut short', `{"message":"ok","token":"${token}","pass`, '{"message":"ok","token":"***","pass'],
+    [
+      'a form',
+      `email=a%40b.c&password=hunter2&verification_code=1234&device_token=${token}`,
+      'email=a%40b.c&password=***&verification_code=***&device_token=***',
+    ],
+    [
+      'plain text',
+      `Welcome back, token=${token}; password: hunter2 (code 1234)`,
+      'Welcome back, token=***; password: *** (code 1234)',
+    ],
+    ['an HTML page echoing a header', `<p>Authorization: Bearer ${token}</p>`, '<p>Authorization: ***</p>'],
+    ['a bearer anywhere', `sent Bearer ${token} twice`, 'sent Bearer *** twice'],
+  ])('of %s carries no secret', (_case, text, printed) => {
+    expect(printableBody(text)).toBe(printed);
+    expect(printableBody(text)).not.toContain(token);
   });
 });

@@ -1,6 +1,7 @@
 import { startDevServer } from '../../devserver/server';
 import { captureDebugLog } from '../../test/debug_log';
 import { useDevServer } from '../../test/devserver_harness';
+import { config, configure } from '../config';
 import { HttpClientError } from '../core/http';
 import { GetStorage } from '../helpers/storage';
 import { ApiService } from './api_service';
@@ -80,5 +81,41 @@ describe('ApiService, the chat server client', () => {
   it('waits 180 s to connect and 180 s to receive', () => {
     const { options } = new ApiService().httpClient;
     expect([options.connectTimeoutMs, options.receiveTimeoutMs]).toEqual([180_000, 180_000]);
+  });
+
+  it('a silent server fails the post after the receive time-out, not after both, saying which', async () => {
+    dev.server.script({ method: 'POST', path: '/chat/get_chat_list' }, { silent: true });
+    const { requestTimeoutMs } = config;
+    // The 180 s of the app, lowered for the test.
+    configure({ requestTimeoutMs: 300 });
+    const started = Date.now();
+    try {
+      await expect(new ApiService().httpClient.post(url(), {}, { contentType: FORM })).rejects.toMatchObject({
+        message: 'Receive timed out after 300 ms',
+      });
+    } finally {
+      configure({ requestTimeoutMs });
+    }
+    const elapsed = Date.now() - started;
+    expect(elapsed).toBeGreaterThanOrEqual(290);
+    expect(elapsed).toBeLessThan(550);
+    expect(log.lines[1]).toBe('Receive timed out after 300 ms');
+  });
+
+  it('logs request and answer bodies without passwords, codes or tokens', async () => {
+    new GetStorage().write('token', TOKEN);
+    dev.server.script(
+      { method: 'POST', path: '/chat/get_chat_list' },
+      { status: 200, body: { data: { token: TOKEN, fcmToken: 'device-1' } } },
+    );
+    await new ApiService().httpClient.post(
+      `${url()}?access_token=${TOKEN}`,
+      { password: 'hunter2', otp_code: '123456', note: 'kept' },
+      { contentType: FORM },
+    );
+    const printed = log.lines.join('\n');
+    for (const secret of [TOKEN, 'hunter2', '123456', 'device-1']) expect(printed).not.toContain(secret);
+    expect(log.lines[0]).toContain(`POST | ${url()}\n`);
+    expect(log.lines[0]).toContain('body => {"password":"***","otp_code":"***","note":"kept"}');
   });
 });

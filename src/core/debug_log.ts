@@ -69,13 +69,16 @@ export function isSecretName(name: string): boolean {
 }
 
 // key = value, key: value, "key": "value", key=value&..., in any text.
-const NAMED_VALUE = /(["']?)([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)("(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s,;&}\]"']+)/g;
+const NAMED_VALUE =
+  /(["']?)([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)((?:Bearer|Basic)\s+[^\s,;&}\]"'<]+|"(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s,;&}\]"'<]+)/gi;
 
 /** Any text with the values of secret names, and bearer credentials, hidden. */
 export function redactText(text: string): string {
   return text
     .replace(NAMED_VALUE, (whole, quote: string, name: string, separator: string, value: string) => {
       if (!isSecretName(name)) return whole;
+      // "Authorization: Bearer abc" loses the whole credential, scheme and all.
+      if (/^(Bearer|Basic)\s/i.test(value)) return `${quote}${name}${quote}${separator}${HIDDEN}`;
       const wrap = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
       return `${quote}${name}${quote}${separator}${wrap}${HIDDEN}${wrap}`;
     })
