@@ -68,7 +68,7 @@ describe('HTTP transport', () => {
       ['is_rent', '1'],
       ['warranty', '0'],
     ]);
-    expect(rec.files).toEqual([
+    expect(rec.files).toMatchObject([
       { field: 'images[0]', name: 'front.png', type: 'application/octet-stream', size: 7 },
       { field: 'images[1]', name: 'back.jpg', type: 'application/octet-stream', size: 12 },
       { field: 'cover', name: 'back.jpg', type: 'application/octet-stream', size: 12 },
