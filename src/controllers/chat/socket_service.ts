@@ -5,7 +5,6 @@ import { DataApi } from '../../apis/data_api';
 import { config } from '../../config';
 import { Controller } from '../../core/controller';
 import { debugLog, errorText } from '../../core/debug_log';
-import { nav, navigationRef } from '../../core/navigation';
 import { activeChatId, isInChat, setChatMarks } from '../../helpers/chat_marks';
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
 import { localDateTimeText } from '../../helpers/iso_date_time';
@@ -63,7 +62,16 @@ function readStoredUser(value: unknown): UserModel {
   return UserModel.fromJson(typeof value === 'string' ? JSON.parse(value) : value);
 }
 
+type Navigation = typeof import('../../core/navigation');
+
+/** The navigator, loaded on first use: the service also runs in Node, where it cannot load. */
+function navigation(): Navigation {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../../core/navigation') as Navigation;
+}
+
 function topRouteKey(): string | undefined {
+  const { navigationRef } = navigation();
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.key : undefined;
 }
 
@@ -364,6 +372,7 @@ export class SocketService extends Controller {
         return;
       }
       // A slow answer: the sheet may be gone already, and what is on top now is not ours to close.
+      const { nav } = navigation();
       if (caller !== undefined && topRouteKey() === caller) nav.back();
       nav.push('ChatMessageScreen', { chat });
     } catch (error) {
