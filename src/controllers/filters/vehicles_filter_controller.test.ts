@@ -19,6 +19,8 @@ describe('VehiclesFilterController', () => {
     expect(rec?.text).toBe('{}');
     expect(rec?.headers['content-type']).toBe('application/json');
     expect(rec?.headers.authorization).toBeUndefined();
+    // A real GET with a body, not the browser's stand-in.
+    expect(rec?.headers['x-http-method-override']).toBeUndefined();
     expect(results).toBe(controller.filterResults);
     expect(results.map((v) => v.id)).toEqual(dev.server.state.data.vehicles.map((v) => v.id));
     // The same list object, refilled by the next fetch.

@@ -1,0 +1,55 @@
+import { observer } from 'mobx-react-lite';
+import { Keyboard, ScrollView, View } from 'react-native';
+import { SearchFilterController } from '../../../controllers/search_filter_controller';
+import { nav } from '../../../core/navigation';
+import { find } from '../../../core/registry';
+import { useScale } from '../../../core/scaling';
+import { GetStorage } from '../../../helpers/storage';
+import { CarsModel } from '../../../models/cars_model';
+import { PropertyResultContainer } from '../categories_filter/widgets/property_result_container';
+import {
+  FeaturedSection,
+  Page,
+  ResultsAppBar,
+  ResultsCountLine,
+} from '../categories_filter/widgets/results_header';
+import { VehicleResultContainer } from '../categories_filter/widgets/vehicle_result_container';
+
+/** Closing empties the search and goes back to the home page with the search overlay still open. */
+function closeSearch(): void {
+  const c = find(SearchFilterController);
+  c.searchController.clear();
+  c.setSearching(true);
+  c.clearSuggestions();
+  c.clearResults();
+  Keyboard.dismiss();
+  nav.back();
+}
+
+/** The listings of a tapped suggestion, as they arrived; every row is a card, with no banners. */
+export const SearchResultScreen = observer(function SearchResultScreen() {
+  const s = useScale();
+  const c = find(SearchFilterController);
+  const results = c.searchResults;
+  return (
+    <Page>
+      <ResultsAppBar leadingClose onClose={closeSearch} />
+      <ScrollView
+        testID="search-results"
+        contentContainerStyle={{ paddingHorizontal: s.w(15), paddingTop: s.h(10), paddingBottom: 20 }}
+      >
+        <ResultsCountLine count={results.length} />
+        <FeaturedSection businesses={c.featuredBusinesses} />
+        {results.map((listing, i) => (
+          <View key={i} style={{ marginBottom: 20 }}>
+            {listing instanceof CarsModel ? (
+              <VehicleResultContainer listing={listing} storage={new GetStorage()} />
+            ) : (
+              <PropertyResultContainer listing={listing} storage={new GetStorage()} />
+            )}
+          </View>
+        ))}
+      </ScrollView>
+    </Page>
+  );
+});
