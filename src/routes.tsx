@@ -10,6 +10,17 @@ import { MessageScreen } from './screens/message/message_screen';
 import { NotificationsScreen } from './screens/notifications/notifications_screen';
 import { MainProfile } from './screens/profile/main_profile';
 import { SplashScreen } from './screens/splash/splash_screen';
+import {
+  SelectBodyType,
+  SelectFilterBrand,
+  SelectFilterColor,
+  SelectFilterFeatures,
+  SelectVehicleFilterState,
+} from './screens/home/categories_filter/filter_picker_placeholders';
+import { SortVehiclesResultBy } from './screens/home/categories_filter/vehicles_filter/sort_result_by';
+import { VehiclesFilterOptions } from './screens/home/categories_filter/vehicles_filter/vehicles_filter_options';
+import { VehiclesFilterResults } from './screens/home/categories_filter/vehicles_filter/vehicles_filter_results';
+import { SearchResultScreen } from './screens/home/search_filter/search_result';
 import type { ListingDetailsParams } from './controllers/listing_opener';
 import type { CarsModel } from './models/cars_model';
 import type { PropertiesModel } from './models/properties_model';
@@ -28,10 +39,6 @@ function PropertyDetails({ listing }: ListingDetailsParams<PropertiesModel>) {
 }
 
 // The filter pages and the see-all lists opened from the home page, until their content is built.
-function VehiclesFilterOptions() {
-  return <PlaceholderPage title="Filtres" />;
-}
-
 function PropertiesFilterOptions() {
   return <PlaceholderPage title="Filtres" />;
 }
@@ -42,11 +49,6 @@ function AllVehiclesListing({ title }: { title: string }) {
 
 function AllPropertiesListing({ title }: { title: string }) {
   return <PlaceholderPage title={title} />;
-}
-
-// The search results, until their content is built.
-function SearchResultScreen() {
-  return <PlaceholderPage title="Recherche" />;
 }
 
 /** Every page of the app by route name; params reach the page as its props. */
@@ -69,6 +71,13 @@ export const pages = {
   AllVehiclesListing,
   AllPropertiesListing,
   SearchResultScreen,
+  VehiclesFilterResults,
+  SortVehiclesResultBy,
+  SelectVehicleFilterState,
+  SelectFilterBrand,
+  SelectFilterColor,
+  SelectBodyType,
+  SelectFilterFeatures,
   ChatMessageScreen,
 } satisfies Record<string, Page>;
 
