@@ -1,20 +1,23 @@
 import { NavigationContainer } from '@react-navigation/native';
 import type { ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
-import { useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BindingControllers } from './bindings/binding_controllers';
 import { navigationRef, OVERLAY_ROUTE, type RouteArgs, type RouteName } from './core/navigation';
 import { OverlayScreen } from './core/overlay_screen';
+import { setFutureViewTextStyle } from './core/future_view';
 import { ScaleProvider } from './core/scaling';
 import { SnackbarHost } from './core/snackbar_host';
 import { pages } from './routes';
 import { colors } from './styles/colors';
-import { nunitoFonts, ThemesStyle } from './styles/themes_style';
+import { loadAppFonts } from './styles/app_fonts';
+import { nunito, ThemesStyle } from './styles/themes_style';
 
 export const APP_TITLE = 'Molvex';
+
+setFutureViewTextStyle(nunito(400));
 
 // The page table types the routes for callers; the navigator itself only spreads params into props.
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -38,8 +41,17 @@ export function MyApp<N extends RouteName = 'SplashScreen'>({ initialRoute, init
   const start: RouteName = initialRoute ?? 'SplashScreen';
   // The controllers exist before the first frame of the home page.
   useState(() => BindingControllers.dependencies());
-  const [fontsLoaded, fontError] = useFonts(nunitoFonts);
-  if (!fontsLoaded && !fontError) return <View style={{ flex: 1, backgroundColor: colors.primary }} />;
+  // The splash has no text and shows at once, while the fonts load; it waits for them before it
+  // opens a page. Any other first page waits here.
+  const [fontsReady, setFontsReady] = useState(start === 'SplashScreen');
+  useEffect(() => {
+    let mounted = true;
+    void loadAppFonts().then(() => mounted && setFontsReady(true));
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  if (!fontsReady) return <View style={{ flex: 1, backgroundColor: colors.primary }} />;
   return (
     <SafeAreaProvider>
       <ScaleProvider>

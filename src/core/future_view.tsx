@@ -1,15 +1,25 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { errorText } from './debug_log';
-
-type Outcome<T> = { status: 'done'; value: T } | { status: 'failed'; error: unknown };
+import { useLoad } from './use_load';
 
 interface Props<T> {
-  /** A new function starts a new load: pass a fresh one on every build to reload. */
+  /**
+   * A new function starts a new load; hand it one from `useLoader`, so a re-render that changes
+   * nothing shown does not reload.
+   */
   load: () => Promise<T>;
   builder: (value: T) => ReactNode;
   emptyText?: string;
   spinnerColor?: string;
+}
+
+// The app's text font, handed over at start-up (core knows no fonts of the app).
+let messageStyle: TextStyle = {};
+
+/** Sets the font of the waiting, error and empty texts of every list. */
+export function setFutureViewTextStyle(style: TextStyle): void {
+  messageStyle = style;
 }
 
 function isEmpty(value: unknown): boolean {
@@ -18,20 +28,8 @@ function isEmpty(value: unknown): boolean {
 
 /** Shows the latest load's list: a spinner while waiting, the error text, or the empty text. */
 export function FutureView<T>({ load, builder, emptyText = 'No data yet', spinnerColor }: Props<T>) {
-  // The outcome belongs to the load that produced it; a newer load shows the spinner again.
-  const [settled, setSettled] = useState<{ load: () => Promise<T>; outcome: Outcome<T> } | null>(null);
-  useEffect(() => {
-    let latest = true;
-    load().then(
-      (value) => latest && setSettled({ load, outcome: { status: 'done', value } }),
-      (error: unknown) => latest && setSettled({ load, outcome: { status: 'failed', error } }),
-    );
-    return () => {
-      latest = false;
-    };
-  }, [load]);
-
-  const state = settled && settled.load === load ? settled.outcome : null;
+  // A newer load shows the spinner again until it settles.
+  const state = useLoad(load);
   if (state === null) {
     return (
       <View style={styles.centre}>
@@ -42,14 +40,14 @@ export function FutureView<T>({ load, builder, emptyText = 'No data yet', spinne
   if (state.status === 'failed') {
     return (
       <View style={styles.centre}>
-        <Text>{errorText(state.error)}</Text>
+        <Text style={[styles.message, messageStyle]}>{errorText(state.error)}</Text>
       </View>
     );
   }
   if (isEmpty(state.value)) {
     return (
       <View style={styles.centre}>
-        <Text>{emptyText}</Text>
+        <Text style={[styles.message, messageStyle]}>{emptyText}</Text>
       </View>
     );
   }
@@ -57,5 +55,7 @@ export function FutureView<T>({ load, builder, emptyText = 'No data yet', spinne
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  // Fills the space the list would take (a strip's height), with the text in its middle.
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  message: { textAlign: 'center' },
 });

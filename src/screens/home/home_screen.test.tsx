@@ -1,10 +1,18 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp, step } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
+import { BindingControllers } from '../../bindings/binding_controllers';
 import { setDebugSink } from '../../core/debug_log';
+import { resetRegistry } from '../../core/registry';
+import { ScaleProvider } from '../../core/scaling';
+import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
 import { GetStorage } from '../../helpers/storage';
+import { HomeScreen } from './home_screen';
+import { SEARCH_DEBOUNCE_MS } from './widgets/search_widget';
 import { pagesFor, restingPage, slideAt } from './widgets/slide_show';
 
 const USER = { token: SAMPLE_TOKEN, is_guest: false };
@@ -146,11 +154,16 @@ describe('home page', () => {
 
   it('searches the typed text 2 s after the last edit; the close icon brings the catalogue back', async () => {
     await openHome(USER);
+    jest.useFakeTimers();
     const field = screen.getByTestId('global-search-field');
     fireEvent(field, 'pressIn');
     fireEvent.changeText(field, 'toy');
+    await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1));
     fireEvent.changeText(field, 'toyota');
-    await waitFor(() => expect(dev.server.requestsTo('GET', '/search')).toHaveLength(1), { timeout: 4000 });
+    await act(async () => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS - 1));
+    expect(dev.server.requestsTo('GET', '/search')).toEqual([]);
+    await act(async () => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(dev.server.requestsTo('GET', '/search')).toHaveLength(1));
     expect(dev.server.requestsTo('GET', '/search')[0]!.json).toEqual({ keyword: 'toyota', type: 'all' });
 
     fireEvent.press(screen.getByTestId('global-search-close'));
@@ -158,6 +171,88 @@ describe('home page', () => {
     expect(screen.getByTestId('global-search-field').props.value).toBe('');
     expect(await screen.findAllByTestId('cars-container')).not.toHaveLength(0);
     expect(dev.server.requestsTo('GET', '/vehicles/listings')).toHaveLength(2);
+  });
+
+  describe('loads', () => {
+    // The three list requests of the home page so far.
+    const sent = () => ({
+      vehicles: dev.server.requestsTo('GET', '/vehicles/listings').length,
+      properties: dev.server.requestsTo('GET', '/properties/listings').length,
+      unread: dev.server.requestsTo('GET', '/client/notifications').length,
+    });
+    const once = { vehicles: 1, properties: 1, unread: 1 };
+
+    it('a window resize and a snackbar send no request', async () => {
+      await openHome(USER);
+      await waitFor(() => expect(sent()).toEqual(once));
+      act(() => setWindow(800, 690));
+      await settle();
+      act(() => setWindow(360, 690));
+      await settle();
+      await act(async () => {
+        errorSnackBarHandler('Error', 'Something else happened');
+      });
+      expect(snackbar().getByText('Something else happened')).toBeTruthy();
+      await screen.findAllByTestId('cars-container');
+      expect(sent()).toEqual(once);
+    });
+
+    it('a re-render of the parent sends no request', async () => {
+      resetRegistry();
+      BindingControllers.dependencies();
+      dev.storage.write('token', SAMPLE_TOKEN);
+      dev.storage.write('is_guest', false);
+      function Parent() {
+        const [renders, setRenders] = useState(0);
+        return (
+          <View style={{ flex: 1 }}>
+            <Pressable testID="parent-rerender" onPress={() => setRenders(renders + 1)}>
+              <Text>{`parent ${renders}`}</Text>
+            </Pressable>
+            <HomeScreen />
+          </View>
+        );
+      }
+      render(
+        <SafeAreaProvider>
+          <ScaleProvider>
+            <Parent />
+          </ScaleProvider>
+        </SafeAreaProvider>,
+      );
+      await screen.findAllByTestId('cars-container');
+      await waitFor(() => expect(sent()).toEqual(once));
+      for (const renders of [1, 2, 3]) {
+        fireEvent.press(screen.getByTestId('parent-rerender'));
+        expect(await screen.findByText(`parent ${renders}`)).toBeTruthy();
+      }
+      await settle();
+      expect(sent()).toEqual(once);
+    });
+
+    it('returning to the home tab sends the three list requests once each', async () => {
+      await openHome(USER);
+      await waitFor(() => expect(sent()).toEqual(once));
+      await step(() => fireEvent.press(screen.getByTestId('bottom-tab-3')));
+      expect(screen.queryByTestId('home-screen')).toBeNull();
+      await step(() => fireEvent.press(screen.getByTestId('bottom-tab-0')));
+      await screen.findAllByTestId('cars-container');
+      await waitFor(() => expect(sent()).toEqual({ vehicles: 2, properties: 2, unread: 2 }));
+      await settle();
+      expect(sent()).toEqual({ vehicles: 2, properties: 2, unread: 2 });
+    });
+
+    it('closing the search overlay reloads the strips once, and not the count', async () => {
+      await openHome(USER);
+      await waitFor(() => expect(sent()).toEqual(once));
+      fireEvent(screen.getByTestId('global-search-field'), 'pressIn');
+      await settle();
+      expect(screen.getByTestId('global-search-overlay')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('global-search-close'));
+      await screen.findAllByTestId('cars-container');
+      await settle();
+      expect(sent()).toEqual({ vehicles: 2, properties: 2, unread: 1 });
+    });
   });
 
   it.each([

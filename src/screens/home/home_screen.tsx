@@ -1,7 +1,7 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageAsset, SvgIcon } from '../../../assets';
@@ -14,6 +14,7 @@ import { FutureView } from '../../core/future_view';
 import { nav } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
+import { useLoad, useLoader } from '../../core/use_load';
 import { blackTextStyle } from '../../helpers/global_variables';
 import { GetStorage } from '../../helpers/storage';
 import type { CarsModel } from '../../models/cars_model';
@@ -43,23 +44,13 @@ function logged<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /**
- * The unread count over the bell. Each new `load` (one per build of the head) starts a new count;
- * only the latest one shows. Nothing while waiting, after a failure or for 0.
+ * The unread count over the bell. Each new `load` starts a new count; only the latest one shows.
+ * Nothing while waiting, after a failure or for 0.
  */
 function UnreadBadge({ load }: { load: () => Promise<number> }) {
   const s = useScale();
-  const [settled, setSettled] = useState<{ load: () => Promise<number>; count: number } | null>(null);
-  useEffect(() => {
-    let latest = true;
-    load().then(
-      (count) => latest && setSettled({ load, count }),
-      () => latest && setSettled({ load, count: 0 }),
-    );
-    return () => {
-      latest = false;
-    };
-  }, [load]);
-  const count = settled !== null && settled.load === load ? settled.count : 0;
+  const outcome = useLoad(load);
+  const count = outcome?.status === 'done' ? outcome.value : 0;
   if (count <= 0) return null;
   const size = s.r(16);
   return (
@@ -84,7 +75,7 @@ interface StripProps<T extends { id: number }> {
   card: (listing: T) => ReactNode;
 }
 
-/** A heading with its see-all arrow over a horizontal strip of cards, loaded anew on every build. */
+/** A heading with its see-all arrow over a horizontal strip of cards. */
 function Strip<T extends { id: number }>({ testID, heading, onSeeAll, load, card }: StripProps<T>) {
   const s = useScale();
   const height = s.width > 600 ? 0.528 * s.width : s.h(240);
@@ -121,11 +112,23 @@ function Strip<T extends { id: number }>({ testID, heading, onSeeAll, load, card
   );
 }
 
-/** The catalogue under the search field; every build starts new loads of its three lists. */
+/**
+ * The catalogue under the search field. Its three lists load when it is built: with the home tab,
+ * and again when the search overlay gives way to it; a re-render alone loads nothing.
+ */
 function CatalogueBody() {
   const s = useScale();
   const slides = find(SlideShowController);
   const cars = find(CarsController);
+  const loadSlides = useLoader(() => slides.getSlideShowImages(), []);
+  const loadCars = useLoader(
+    logged(() => cars.getCarsFunction()),
+    [],
+  );
+  const loadProperties = useLoader(
+    logged(() => cars.getPropertiesFunction()),
+    [],
+  );
   const tiles = [
     new CategoriesModel({ id: 1, name: 'Vehicules', svgPicPath: 'assets/svg/car.svg' }),
     new CategoriesModel({ id: 2, name: 'Propriétés à vendre', svgPicPath: 'assets/svg/building.svg' }),
@@ -157,20 +160,20 @@ function CatalogueBody() {
         ))}
       </View>
 
-      <FutureView load={() => slides.getSlideShowImages()} builder={(list) => <SlideShow slides={list} />} />
+      <FutureView load={loadSlides} builder={(list) => <SlideShow slides={list} />} />
 
       <Strip<CarsModel>
         testID="vehicle-strip"
         heading="Populaire dans les Voitures"
         onSeeAll={() => nav.push('AllVehiclesListing', { title: 'Populaire dans les voitures' })}
-        load={logged(() => cars.getCarsFunction())}
+        load={loadCars}
         card={(listing) => <CarsContainer listing={listing} storage={new GetStorage()} />}
       />
       <Strip<PropertiesModel>
         testID="property-strip"
         heading="Propriétés en Vedette"
         onSeeAll={() => nav.push('AllPropertiesListing', { title: 'Propriétés en vedette' })}
-        load={logged(() => cars.getPropertiesFunction())}
+        load={loadProperties}
         card={(listing) => <PropertiesContainer listing={listing} storage={new GetStorage()} />}
       />
     </ScrollView>
@@ -179,7 +182,7 @@ function CatalogueBody() {
 
 /**
  * The page of the home tab: the logo and the bell, the search field, then the search overlay or
- * the catalogue. Every build of this head recounts the unread notifications and rebuilds the body.
+ * the catalogue. The unread count loads when the page is built (the home tab is shown).
  */
 export function HomeScreen({ storage = new GetStorage() }: { storage?: GetStorage }) {
   const s = useScale();
@@ -188,7 +191,7 @@ export function HomeScreen({ storage = new GetStorage() }: { storage?: GetStorag
   const notifications = find(NotificationsController);
   // The shell's rule: only a stored true is a guest.
   const isGuest = storage.read('is_guest') === true;
-  const loadUnread = () => notifications.getUnreadNotificationsCount();
+  const loadUnread = useLoader(() => notifications.getUnreadNotificationsCount(), []);
   const bell = s.h(25);
 
   const openNotifications = () => {

@@ -3,28 +3,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Logo from '../../../assets/svg/logo.svg';
-import { AuthApi } from '../../apis/auth_api';
-import { SocketService } from '../../controllers/chat/socket_service';
-import { debugLog, errorText } from '../../core/debug_log';
-import { nav } from '../../core/navigation';
-import { find } from '../../core/registry';
+import { leaveSplash } from '../../controllers/splash_controller';
 import { useScale } from '../../core/scaling';
-import { GetStorage } from '../../helpers/storage';
 import { colors } from '../../styles/colors';
 
 export const SPLASH_DELAY_MS = 1400;
 
-async function renewSignIn(): Promise<boolean> {
-  try {
-    return await new AuthApi(new GetStorage(), find(SocketService)).refreshTokenApi();
-  } catch (error) {
-    // Whatever goes wrong before the exchange, the user must not be left on the splash.
-    debugLog('sign-in renewal failed:', errorText(error));
-    return false;
-  }
-}
-
-/** The home page: the logo on the brand colour, then the main screen or the introduction. */
+/**
+ * The home page: the logo on the brand colour, then the main screen or the introduction. It has no
+ * text, so it shows before the fonts are in.
+ */
 export function SplashScreen() {
   const s = useScale();
   const focused = useIsFocused();
@@ -41,11 +29,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     // One shot: the splash stays under the page it opens and does nothing more.
-    const timer = setTimeout(async () => {
-      const signedIn = await renewSignIn();
-      if (signedIn) nav.push('MainScreen', { initialIndex: 0 });
-      else nav.push('Introduction');
-    }, SPLASH_DELAY_MS);
+    const timer = setTimeout(() => void leaveSplash(), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 

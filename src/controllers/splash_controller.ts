@@ -1,0 +1,28 @@
+import { AuthApi } from '../apis/auth_api';
+import { debugLog, errorText } from '../core/debug_log';
+import { nav } from '../core/navigation';
+import { find } from '../core/registry';
+import { GetStorage } from '../helpers/storage';
+import { loadAppFonts } from '../styles/app_fonts';
+import { SocketService } from './chat/socket_service';
+
+/** Renews the sign-in with the stored token; false for anyone who is not signed in. */
+export async function renewSignIn(): Promise<boolean> {
+  try {
+    return await new AuthApi(new GetStorage(), find(SocketService)).refreshTokenApi();
+  } catch (error) {
+    // Whatever goes wrong before the exchange, the user must not be left on the splash.
+    debugLog('sign-in renewal failed:', errorText(error));
+    return false;
+  }
+}
+
+/**
+ * The splash's step once its delay is over: a returning user goes to the main screen on its home
+ * tab, anyone else to the introduction. Both have text, so they wait for the fonts too.
+ */
+export async function leaveSplash(): Promise<void> {
+  const [signedIn] = await Promise.all([renewSignIn(), loadAppFonts()]);
+  if (signedIn) nav.push('MainScreen', { initialIndex: 0 });
+  else nav.push('Introduction');
+}
