@@ -6,7 +6,7 @@ import tls from 'node:tls';
 import { startDevServer, type DevServer } from '../../../devserver/server';
 import { publicKeyPin } from './peer_identity';
 import { rawHttpRequest, type RawOptions, type RawRequest } from './raw_http';
-import type { SocketModules } from './sockets';
+import type { SocketLike, SocketModules } from './sockets';
 
 const fixture = (name: string) => readFileSync(join(__dirname, '../../../test/fixtures/tls', name), 'utf8');
 const CA = fixture('ca.pem');
@@ -21,6 +21,32 @@ const chainOnlySockets: SocketModules = {
   connectTLS: (options, onSecure) =>
     tls.connect({ ...options, checkServerIdentity: () => undefined }, onSecure),
 };
+
+// Like react-native-tcp-socket on Android: the chain is checked, the host name is not, and the
+// report (a promise) has the common name, the key and the DER as base64, but no alternative names.
+function androidLikeSockets(withDer: boolean): SocketModules {
+  return {
+    connect: nodeSockets.connect,
+    connectTLS: (options, onSecure) => {
+      const socket = tls.connect({ ...options, checkServerIdentity: () => undefined }, onSecure);
+      const like: SocketLike = {
+        write: (data) => socket.write(data),
+        destroy: () => socket.destroy(),
+        on: (event: string, listener: (...args: never[]) => void) =>
+          socket.on(event, listener as (...args: unknown[]) => void),
+        getPeerCertificate: async () => {
+          const cert = socket.getPeerCertificate();
+          return {
+            subject: { CN: cert.subject.CN },
+            pubkey: cert.pubkey?.toString('base64'),
+            ...(withDer ? { raw: cert.raw.toString('base64') } : {}),
+          };
+        },
+      };
+      return like;
+    },
+  };
+}
 
 function getWithBody(url: string, body: object = { is_rent: false, brand_id: 3 }): RawRequest {
   return {
@@ -98,6 +124,34 @@ describe('raw HTTP/1.1 client', () => {
         rawHttpRequest(getWithBody(`${server().apiUrl}/states`), { sockets, ca: CA }),
       ).rejects.toMatchObject({ message: expect.stringMatching(message) });
       expect(server().requests).toHaveLength(before);
+    });
+
+    it.each([
+      [
+        'with the DER, accepts a certificate naming 127.0.0.1 only among its alternative names',
+        () => secure,
+        true,
+        null,
+      ],
+      [
+        'with the DER, refuses a certificate for another host',
+        () => otherHost,
+        true,
+        'TLS: the certificate is not valid for 127.0.0.1',
+      ],
+      [
+        'without the DER, cannot accept what only the alternative names allow',
+        () => secure,
+        false,
+        'TLS: the certificate is not valid for 127.0.0.1',
+      ],
+    ])("on a socket that reports like Android's, %s", async (_case, server, withDer, refusal) => {
+      const call = rawHttpRequest(getWithBody(`${server().apiUrl}/states`), {
+        sockets: androidLikeSockets(withDer),
+        ca: CA,
+      });
+      if (refusal === null) await expect(call).resolves.toMatchObject({ status: 200 });
+      else await expect(call).rejects.toMatchObject({ message: refusal });
     });
 
     it('with a pinned key, accepts the pinned server and refuses any other', async () => {
