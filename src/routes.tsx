@@ -1,5 +1,15 @@
 import type { ComponentProps, ComponentType } from 'react';
-import { AddPropertyFlow, AddVehicleFlow } from './screens/add/add_flow_placeholders';
+import { AddPropertyInfo, AddVehicleInfo } from './screens/add/add_flow_placeholders';
+import { SelectCategory } from './screens/add/add_property/select_category';
+import { SelectEquipments } from './screens/add/add_property/select_equipments';
+import { SelectFloor } from './screens/add/add_property/select_floor';
+import { SelectType } from './screens/add/add_property/select_type';
+import { SelectBrand } from './screens/add/add_vehicle/select_brand';
+import { SelectColor } from './screens/add/add_vehicle/select_color';
+import { SelectFeatures } from './screens/add/add_vehicle/select_features';
+import { SelectKilometers } from './screens/add/add_vehicle/select_kilometers';
+import { SelectModel } from './screens/add/add_vehicle/select_model';
+import { SelectTypes } from './screens/add/add_vehicle/select_types';
 import { AddScreen } from './screens/add/add_screen';
 import { AdsScreen } from './screens/ads/ads_screen';
 import { MessageScreen as ChatMessageScreen } from './screens/chat_screens/message';
@@ -56,8 +66,18 @@ export const pages = {
   SplashScreen,
   Introduction,
   MainScreen,
-  AddVehicleFlow,
-  AddPropertyFlow,
+  SelectTypes,
+  SelectBrand,
+  SelectModel,
+  AddVehicleInfo,
+  SelectColor,
+  SelectKilometers,
+  SelectFeatures,
+  SelectCategory,
+  SelectType,
+  AddPropertyInfo,
+  SelectFloor,
+  SelectEquipments,
   LoginScreen,
   MainProfile,
   AddScreen,

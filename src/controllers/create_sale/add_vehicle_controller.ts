@@ -156,6 +156,7 @@ export class AddVehicleController extends Controller {
       searchColors: action,
       clearColorSearch: action,
       toggleKilometers: action,
+      setKilometers: action,
       toggleFeature: action,
       clearFeatures: action,
       set: action,
@@ -429,6 +430,10 @@ export class AddVehicleController extends Controller {
   clearColorSearch(): void {
     this.colorSearchController.clear();
     this.filteredColors.clear();
+  }
+
+  setKilometers(range: string): void {
+    this.selectedKilometers = range;
   }
 
   toggleKilometers(range: string): void {

@@ -1,11 +1,15 @@
+import { observer } from 'mobx-react-lite';
+import { AddPropertyController } from '../../controllers/create_sale/add_property_controller';
+import { find } from '../../core/registry';
 import { PlaceholderPage } from '../../widgets/placeholder_page';
 
-/** First page of the vehicle ad flow, until the flow itself is built. */
-export function AddVehicleFlow() {
-  return <PlaceholderPage title="Vehicules" back={true} />;
+/** The vehicle ad's form, titled, until its fields are built. */
+export function AddVehicleInfo() {
+  return <PlaceholderPage title="Voiture à Vendre" back={true} />;
 }
 
-/** First page of the property ad flow, until the flow itself is built. */
-export function AddPropertyFlow() {
-  return <PlaceholderPage title="Propriétés à vendre" back={true} />;
-}
+/** The property ad's form, titled with its category, until its fields are built. */
+export const AddPropertyInfo = observer(function AddPropertyInfo() {
+  const ctrl = find(AddPropertyController);
+  return <PlaceholderPage title={`${ctrl.selectedCategoryName} à vendre`} back={true} />;
+});

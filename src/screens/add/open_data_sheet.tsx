@@ -12,12 +12,12 @@ interface Tile {
   icon: string;
   label: string;
   /** The route the tile opens over the sheet; none for a tile without an action yet. */
-  route: 'AddVehicleFlow' | 'AddPropertyFlow' | null;
+  route: 'SelectTypes' | 'SelectCategory' | null;
 }
 
 const TILES: readonly Tile[] = [
-  { icon: 'assets/svg/car.svg', label: 'Vehicules', route: 'AddVehicleFlow' },
-  { icon: 'assets/svg/building.svg', label: 'Propriétés à vendre', route: 'AddPropertyFlow' },
+  { icon: 'assets/svg/car.svg', label: 'Vehicules', route: 'SelectTypes' },
+  { icon: 'assets/svg/building.svg', label: 'Propriétés à vendre', route: 'SelectCategory' },
   { icon: 'assets/svg/building2.svg', label: 'Propriétés à louer', route: null },
 ];
 

@@ -133,14 +133,14 @@ describe('main screen', () => {
   });
 
   it.each([
-    ['Vehicules', 'AddVehicleFlow'],
-    ['Propriétés à vendre', 'AddPropertyFlow'],
-  ])('"%s" opens its flow over the sheet, which shows again on back', async (tile, route) => {
+    ['Vehicules', 'SelectTypes', 'Select Vehicle Type'],
+    ['Propriétés à vendre', 'SelectCategory', 'Propriété'],
+  ])('"%s" opens its flow over the sheet, which shows again on back', async (tile, route, title) => {
     await openMain(3);
     await tapTab(2);
     await step(() => fireEvent.press(screen.getByText(tile)));
     expect(nav.stack()).toEqual(['MainScreen', 'Overlay', route]);
-    expect(screen.getByText(tile)).toBeTruthy();
+    expect(screen.getByText(title)).toBeTruthy();
     await step(() => fireEvent.press(screen.getByLabelText('Back')));
     expect(screen.getByText(SHEET_TITLE)).toBeTruthy();
     await step(() => fireEvent.press(screen.getByTestId('data-sheet-close')));
