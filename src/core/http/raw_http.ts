@@ -175,7 +175,9 @@ export function rawHttpRequest(request: RawRequest, options: RawOptions): Promis
         finish(asError(error));
       }
     });
-    socket.on('end', () => {
+    // The end of the input completes a body that ends with the connection; a cut-off one fails.
+    // Some sockets report only the close, so it counts as the end too.
+    const ended = () => {
       if (settled) return;
       try {
         reader.end();
@@ -183,8 +185,9 @@ export function rawHttpRequest(request: RawRequest, options: RawOptions): Promis
       } catch (error) {
         finish(asError(error));
       }
-    });
-    socket.on('close', () => finish(new Error('The connection closed before the answer was complete')));
+    };
+    socket.on('end', ended);
+    socket.on('close', ended);
     socket.on('error', (error) => finish(asError(error)));
   });
 }
