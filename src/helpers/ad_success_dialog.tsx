@@ -3,16 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { nav, openDialog } from '../core/navigation';
 import { useScale } from '../core/scaling';
 import { colors } from '../styles/colors';
+import { LEXEND_700 } from '../styles/lexend';
 
 export const AD_SUCCESS_TEXT = 'Votre annonce va être publiée avant la probation avec succès.';
-
-/** The family name under which the app bundles Lexend bold. */
-export const LEXEND_700 = 'Lexend-700';
-
-/** The one weight of Lexend the app uses, for the font list loaded at start-up. */
-export const lexendFonts = {
-  [LEXEND_700]: require('@expo-google-fonts/lexend/700Bold/Lexend_700Bold.ttf'),
-} as const;
 
 function AdSuccessDialog() {
   const s = useScale();

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import * as Font from 'expo-font';
 import { debugLog, errorText } from '../core/debug_log';
+import { lexendFonts } from './lexend';
 import { nunitoFonts } from './themes_style';
 
 let loading: Promise<void> | undefined;
@@ -12,8 +13,11 @@ let loading: Promise<void> | undefined;
  * Never rejects: a font that cannot be loaded leaves the system font in its place.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= Font.loadAsync({ ...nunitoFonts, ...MaterialIcons.font, ...MaterialCommunityIcons.font }).catch(
-    (error: unknown) => debugLog('fonts not loaded:', errorText(error)),
-  );
+  loading ??= Font.loadAsync({
+    ...nunitoFonts,
+    ...lexendFonts,
+    ...MaterialIcons.font,
+    ...MaterialCommunityIcons.font,
+  }).catch((error: unknown) => debugLog('fonts not loaded:', errorText(error)));
   return loading;
 }
