@@ -1,0 +1,87 @@
+import { useDevServer } from '../../../test/devserver_harness';
+import { shownSnackbars } from '../../../test/snackbars';
+import { PropertiesCategoriesModel } from '../../models/properties_categories_model';
+import { rangeOf } from './filter_range';
+import { PropertiesFilterController } from './properties_filter_controller';
+
+describe('PropertiesFilterController', () => {
+  const dev = useDevServer({ silenceDebugLog: true });
+  const bodies = () => dev.server.requestsTo('GET', '/properties/filter').map((r) => r.text);
+
+  it('sends an empty object at a fresh start and reads the listings', async () => {
+    const controller = new PropertiesFilterController();
+    const results = await controller.getFilterResults();
+    expect(bodies()).toEqual(['{}']);
+    expect(dev.server.requestsTo('GET', '/properties/filter')[0]?.headers.authorization).toBeUndefined();
+    expect(results).toBe(controller.filterResults);
+    expect(results).toHaveLength(dev.server.state.data.properties.length);
+  });
+
+  it('keeps sending bedrooms typed, fetched, then emptied, until reset', async () => {
+    const controller = new PropertiesFilterController();
+    controller.bedroomsController.setText('3');
+    await controller.getFilterResults();
+    controller.bedroomsController.setText('');
+    await controller.getFilterResults();
+    expect(bodies()).toEqual(['{"bedrooms":"3"}', '{"bedrooms":"3"}']);
+    expect(controller.filterResults.length).toBeGreaterThan(0);
+    expect(controller.filterResults.every((p) => p.bedrooms === '3')).toBe(true);
+    controller.resetFilter();
+    await controller.getFilterResults();
+    expect(bodies()[2]).toBe('{}');
+  });
+
+  it('range 100–2500 from the slider sends 100.0 and 2500.0; the completion status is never sent', async () => {
+    const controller = new PropertiesFilterController();
+    controller.setSurfaceRange(rangeOf(100, 2500));
+    controller.chooseCompletionStatus('Prêt');
+    controller.minSurfaceController.setText('');
+    controller.maxSurfaceController.setText('2500');
+    controller.writeSurfaceRange();
+    controller.chooseFurnished('Non meublé');
+    controller.setRent(false);
+    await controller.getFilterResults();
+    expect(bodies()[0]).toBe('{"size_min":100.0,"size_max":"2500","furnished":"Non meublé","is_rent":false}');
+  });
+
+  it('a category tile drops the type chosen under the old one; reset clears them all', () => {
+    const controller = new PropertiesFilterController();
+    const category = new PropertiesCategoriesModel({ id: 2, name: 'Commercial', propertiesTypes: [] });
+    controller.chooseCategory(category, [{ id: 20, name: 'Bureau' }]);
+    controller.filterParams.set('property_type_id', '20');
+    controller.chooseCategory(category, [{ id: 20, name: 'Bureau' }]);
+    expect(controller.filterParams.has('property_type_id')).toBe(false);
+    expect(controller.filterParams.get('property_category_id')).toBe('2');
+    controller.resetFilter();
+    expect(controller.filterParams.size).toBe(0);
+    expect([controller.selectedCategoryId, controller.selectedTypeId, controller.selectedState]).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    expect(controller.propertiesTypes).toHaveLength(0);
+    expect(controller.priceRange).toEqual({ start: 0, end: 500_000_000 });
+    expect(controller.surfaceRange).toEqual({ start: 0, end: 5000 });
+  });
+
+  it('a 500 gives one snackbar and no results; a 200 without "data" none and no snackbar', async () => {
+    const controller = new PropertiesFilterController();
+    dev.server.script(
+      { method: 'GET', path: '/properties/filter' },
+      { status: 500, reason: 'Down', times: 1 },
+    );
+    await expect(controller.getFilterResults()).resolves.toHaveLength(0);
+    expect(shownSnackbars()).toEqual([['Error', 'Down']]);
+    dev.server.script({ method: 'GET', path: '/properties/filter' }, { status: 200, body: {}, times: 1 });
+    await expect(controller.getFilterResults()).resolves.toHaveLength(0);
+    expect(shownSnackbars()).toEqual([['Error', 'Down']]);
+  });
+
+  it('loads the categories and keeps them when a later load fails', async () => {
+    const controller = new PropertiesFilterController();
+    const first = await controller.getPropertiesCategoriesFunction();
+    expect(first.map((c) => c.name)).toEqual(['Résidentiel', 'Commercial', 'Terrain']);
+    dev.server.script({ method: 'GET', path: '/properties/categories' }, { status: 503, reason: 'Busy' });
+    await expect(controller.getPropertiesCategoriesFunction()).resolves.toBe(first);
+  });
+});
