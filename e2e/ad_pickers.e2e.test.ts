@@ -1,0 +1,89 @@
+import type { Browser, Page } from 'playwright-core';
+import type { DevServer } from '../devserver/server';
+import { SAMPLE_TOKEN } from '../devserver/state';
+import { launch, openPhone, snapshot, startJourneyServer } from './browser';
+
+describe('a user starts an ad in the browser and walks its pickers', () => {
+  let server: DevServer;
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    server = await startJourneyServer();
+    browser = await launch();
+  });
+  beforeEach(async () => {
+    const user = server.state.data.users[0]!;
+    page = await openPhone(browser, server.origin, {
+      box: { is_guest: false, login_type: 'email', user_profile: JSON.stringify(user) },
+      token: SAMPLE_TOKEN,
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    expect(errors).toEqual([]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  /** The element of the page on top: pages beneath stay in the document. */
+  const onTop = (testId: string) => page.getByTestId(testId).locator('visible=true').last();
+
+  async function openSheetTile(tile: string) {
+    await page.getByTestId('bottom-tab-2').click();
+    await page.getByText('Que proposez-vous?').waitFor();
+    await page.getByTestId('data-sheet').getByText(tile, { exact: true }).click();
+  }
+
+  it('vehicle: a type, a brand found by its search, a model, then the form', async () => {
+    await openSheetTile('Vehicules');
+    await page.getByText('Select Vehicle Type').waitFor();
+    await page.getByText('Voiture', { exact: true }).waitFor();
+    await snapshot(page, 'ad-pickers-types');
+    await page.getByText('Voiture', { exact: true }).click();
+    await onTop('choice-check').waitFor();
+    await onTop('picker-confirm').click();
+
+    await page.getByText('Sélectionnez une marque').waitFor();
+    await page.getByText('Hyundai', { exact: true }).waitFor();
+    await snapshot(page, 'ad-pickers-brands');
+    await page.getByTestId('brand-search').fill('toy');
+    await page.getByText('Hyundai', { exact: true }).waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await snapshot(page, 'ad-pickers-brand-search');
+    expect(server.requestsTo('GET', '/vehicles/brands')).toHaveLength(1);
+    await page.getByTestId('brand-1').click();
+
+    await page.getByText('Choisissez un modèle pour Toyota').waitFor();
+    await page.getByText('RAV4', { exact: true }).click();
+    await onTop('choice-check').waitFor();
+    await snapshot(page, 'ad-pickers-models');
+    await onTop('picker-confirm').click();
+    await page.getByText('Voiture à Vendre').waitFor();
+    await snapshot(page, 'ad-pickers-vehicle-form');
+  });
+
+  it('property: the top notice without a category, then a category and its form', async () => {
+    await openSheetTile('Propriétés à vendre');
+    await page.getByText('Propriété', { exact: true }).waitFor();
+    await page.getByText('Résidentiel', { exact: true }).waitFor();
+    await onTop('picker-confirm').click();
+    const notice = page.getByTestId('snackbar');
+    await notice.getByText('No Category Selected').waitFor();
+    await notice.getByText('Please Select a Category First').waitFor();
+    const box = await notice.boundingBox();
+    expect(box!.y).toBeLessThan(100);
+    await page.waitForTimeout(300);
+    await snapshot(page, 'ad-pickers-category-notice');
+
+    await page.getByText('Commercial', { exact: true }).click();
+    await onTop('picker-confirm').click();
+    await page.getByText('Commercial à vendre').waitFor();
+    await snapshot(page, 'ad-pickers-property-form');
+  });
+});
