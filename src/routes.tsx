@@ -1,15 +1,5 @@
 import type { ComponentProps, ComponentType } from 'react';
-import { AddPropertyInfo, AddVehicleInfo } from './screens/add/add_flow_placeholders';
-import { SelectCategory } from './screens/add/add_property/select_category';
-import { SelectEquipments } from './screens/add/add_property/select_equipments';
-import { SelectFloor } from './screens/add/add_property/select_floor';
-import { SelectType } from './screens/add/add_property/select_type';
-import { SelectBrand } from './screens/add/add_vehicle/select_brand';
-import { SelectColor } from './screens/add/add_vehicle/select_color';
-import { SelectFeatures } from './screens/add/add_vehicle/select_features';
-import { SelectKilometers } from './screens/add/add_vehicle/select_kilometers';
-import { SelectModel } from './screens/add/add_vehicle/select_model';
-import { SelectTypes } from './screens/add/add_vehicle/select_types';
+import { AddPropertyFlow, AddVehicleFlow } from './screens/add/add_flow_placeholders';
 import { AddScreen } from './screens/add/add_screen';
 import { AdsScreen } from './screens/ads/ads_screen';
 import { MessageScreen as ChatMessageScreen } from './screens/chat_screens/message';
@@ -20,45 +10,28 @@ import { MessageScreen } from './screens/message/message_screen';
 import { NotificationsScreen } from './screens/notifications/notifications_screen';
 import { MainProfile } from './screens/profile/main_profile';
 import { SplashScreen } from './screens/splash/splash_screen';
-import {
-  SelectBodyType,
-  SelectFilterBrand,
-  SelectFilterColor,
-  SelectFilterFeatures,
-  SelectVehicleFilterState,
-} from './screens/home/categories_filter/filter_picker_placeholders';
-import { SortVehiclesResultBy } from './screens/home/categories_filter/vehicles_filter/sort_result_by';
-import { VehiclesFilterOptions } from './screens/home/categories_filter/vehicles_filter/vehicles_filter_options';
-import { VehiclesFilterResults } from './screens/home/categories_filter/vehicles_filter/vehicles_filter_results';
-import { SearchResultScreen } from './screens/home/search_filter/search_result';
-import type { ListingDetailsParams } from './controllers/listing_opener';
-import type { CarsModel } from './models/cars_model';
-import type { PropertiesModel } from './models/properties_model';
+import { AllPropertiesListing } from './screens/home/all_properties_listing';
+import { AllVehiclesListing } from './screens/home/all_vehicles_listing';
+import { PropertyDetails } from './screens/home/details/property_details';
+import { VehicleDetails } from './screens/home/details/vehicle_details';
+import { ViewProfile } from './screens/profile/view_profile';
 import { PlaceholderPage } from './widgets/placeholder_page';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Page = ComponentType<any>;
 
-// The details pages, titled with the listing, until their content is built.
-function VehicleDetails({ listing }: ListingDetailsParams<CarsModel>) {
-  return <PlaceholderPage title={listing.name} />;
+// The filter pages opened from the home page, until their content is built.
+function VehiclesFilterOptions() {
+  return <PlaceholderPage title="Filtres" />;
 }
 
-function PropertyDetails({ listing }: ListingDetailsParams<PropertiesModel>) {
-  return <PlaceholderPage title={listing.name} />;
-}
-
-// The filter pages and the see-all lists opened from the home page, until their content is built.
 function PropertiesFilterOptions() {
   return <PlaceholderPage title="Filtres" />;
 }
 
-function AllVehiclesListing({ title }: { title: string }) {
-  return <PlaceholderPage title={title} />;
-}
-
-function AllPropertiesListing({ title }: { title: string }) {
-  return <PlaceholderPage title={title} />;
+// The search results, until their content is built.
+function SearchResultScreen() {
+  return <PlaceholderPage title="Recherche" />;
 }
 
 /** Every page of the app by route name; params reach the page as its props. */
@@ -66,18 +39,8 @@ export const pages = {
   SplashScreen,
   Introduction,
   MainScreen,
-  SelectTypes,
-  SelectBrand,
-  SelectModel,
-  AddVehicleInfo,
-  SelectColor,
-  SelectKilometers,
-  SelectFeatures,
-  SelectCategory,
-  SelectType,
-  AddPropertyInfo,
-  SelectFloor,
-  SelectEquipments,
+  AddVehicleFlow,
+  AddPropertyFlow,
   LoginScreen,
   MainProfile,
   AddScreen,
@@ -90,14 +53,8 @@ export const pages = {
   PropertiesFilterOptions,
   AllVehiclesListing,
   AllPropertiesListing,
+  ViewProfile,
   SearchResultScreen,
-  VehiclesFilterResults,
-  SortVehiclesResultBy,
-  SelectVehicleFilterState,
-  SelectFilterBrand,
-  SelectFilterColor,
-  SelectBodyType,
-  SelectFilterFeatures,
   ChatMessageScreen,
 } satisfies Record<string, Page>;
 

@@ -10,6 +10,9 @@ import {
   type MapMarker,
 } from './map_controller';
 
+/** The zoom of the my-location button. */
+export const USER_POSITION_ZOOM = 18;
+
 /**
  * What every details page of one kind shares with its map and contact sheet. There is one per
  * kind for the whole run, so a page opened from another one changes the state of the page beneath.
@@ -36,6 +39,9 @@ export class DetailsState {
       setFavouriteBusy: action,
       showAd: action,
       addMarker: action,
+      zoomInFunction: action,
+      zoomOutFunction: action,
+      showUserPosition: action,
     });
   }
 
@@ -63,6 +69,26 @@ export class DetailsState {
 
   addMarker(marker: MapMarker): void {
     this.markers.push(marker);
+  }
+
+  /** One step closer, at most 19, back on `mapCenter`: the buttons step from here, not from gestures. */
+  zoomInFunction(): void {
+    this.setZoom(this.zoom + 1);
+    this.mapController.move(this.mapCenter, this.zoom);
+  }
+
+  /** One step farther, at least 1, back on `mapCenter`. */
+  zoomOutFunction(): void {
+    this.setZoom(this.zoom - 1);
+    this.mapController.move(this.mapCenter, this.zoom);
+  }
+
+  /** After the my-location button: the map on the device at zoom 18, with one more position marker. */
+  showUserPosition(position: GeoPoint): void {
+    this.mapCenter = { latitude: position.latitude, longitude: position.longitude };
+    this.zoom = USER_POSITION_ZOOM;
+    this.mapController.move(this.mapCenter, this.zoom);
+    this.markers.push({ ...this.mapCenter, kind: 'user' });
   }
 
   /** Vehicles and properties mixed, newest first. */

@@ -62,7 +62,7 @@ describe('opening a details page from a card', () => {
 
       await step(() => open(a));
       expect(nav.stack()).toEqual(['AddScreen', route]);
-      expect(screen.getByText(a.name)).toBeTruthy();
+      expect(screen.getAllByText(a.name).length).toBeGreaterThan(0);
       expect(details.markers).toEqual([{ ...positionOf(a), kind: 'ad' }]);
       const aExpanded = currentParams().isExpanded;
       expect(currentParams().listing).toBe(a);
@@ -76,7 +76,7 @@ describe('opening a details page from a card', () => {
 
       await step(() => open(b));
       expect(nav.stack()).toEqual(['AddScreen', route, route]);
-      expect(screen.getByText(b.name)).toBeTruthy();
+      expect(screen.getAllByText(b.name).length).toBeGreaterThan(0);
       expect(details.markers).toEqual([{ ...positionOf(b), kind: 'ad' }]);
       expect(details.mapCenter).toEqual(positionOf(b));
       expect(details.imageIndex).toBe(0);

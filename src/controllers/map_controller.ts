@@ -23,15 +23,18 @@ export function clampZoom(zoom: number): number {
 export class MapController {
   center: GeoPoint = { ...DEFAULT_MAP_CENTER };
   zoom = DEFAULT_MAP_ZOOM;
+  /** Counts the moves: a move to where the camera already was still brings a dragged map back. */
+  moves = 0;
 
   constructor() {
-    makeObservable(this, { center: observableRef, zoom: observable, move: action });
+    makeObservable(this, { center: observableRef, zoom: observable, moves: observable, move: action });
   }
 
   /** Moves the camera; the zoom stays within the map's limits. */
   move(center: GeoPoint, zoom: number): void {
     this.center = { ...center };
     this.zoom = clampZoom(zoom);
+    this.moves += 1;
   }
 }
 

@@ -333,7 +333,8 @@ describe('home page', () => {
 
         // Open before the statistic has been answered.
         expect(nav.stack()).toEqual(['MainScreen', route]);
-        expect(screen.getByText(second.title as string)).toBeTruthy();
+        // The page shows the title, and its recently viewed strip shows the same listing.
+        expect(screen.getAllByText(second.title as string).length).toBeGreaterThan(0);
         expect(screen.queryByTestId('snackbar')).toBeNull();
         const recent = new GetStorage().read<{ type: string; item: { id: number } }[]>('recently_viewed');
         expect(recent?.map((entry) => [entry.type, entry.item.id])).toEqual([[type, 2]]);

@@ -1,0 +1,88 @@
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { nav, renderApp, step } from '../../../test/app_harness';
+import { useDevServer } from '../../../test/devserver_harness';
+
+describe('see-all lists', () => {
+  afterEach(() => cleanup());
+  const dev = useDevServer({ act, silenceDebugLog: true });
+
+  /** The list's rows, top to bottom: "card" or "banner". */
+  const rows = () =>
+    screen
+      .getAllByTestId(/^(vehicle-result-container|property-result-container|list-banner)$/)
+      .map((row) => (row.props.testID === 'list-banner' ? 'banner' : 'card'));
+
+  const kinds = [
+    {
+      route: 'AllVehiclesListing' as const,
+      title: 'Populaire dans les voitures',
+      path: '/vehicles/listings',
+      member: 'data',
+      key: 'vehicles' as const,
+    },
+    {
+      route: 'AllPropertiesListing' as const,
+      title: 'Propriétés en vedette',
+      path: '/properties/listings',
+      member: 'Properties',
+      key: 'properties' as const,
+    },
+  ];
+
+  it.each(
+    kinds.flatMap((k) => [
+      { ...k, count: 3, expected: ['card', 'card', 'card'] },
+      { ...k, count: 4, expected: ['card', 'card', 'card', 'banner', 'card'] },
+      {
+        ...k,
+        count: 10,
+        expected: [
+          'card',
+          'card',
+          'card',
+          'banner',
+          'card',
+          'card',
+          'card',
+          'card',
+          'banner',
+          'card',
+          'card',
+          'card',
+        ],
+      },
+    ]),
+  )(
+    '$route: $count listings give $expected',
+    async ({ route, title, path, member, key, count, expected }) => {
+      dev.server.script(
+        { method: 'GET', path },
+        { status: 200, body: { [member]: dev.server.state.data[key].slice(0, count) } },
+      );
+      await renderApp({ initialRoute: 'Introduction', store: { is_guest: true } });
+      await step(() => nav.push(route, { title }));
+      expect(screen.getByText(title)).toBeTruthy();
+      await waitFor(() => expect(rows()).toEqual(expected));
+      expect(dev.server.requestsTo('GET', path)).toHaveLength(1);
+    },
+  );
+
+  it('an empty list shows "No data yet" and no banner', async () => {
+    dev.server.script({ method: 'GET', path: '/vehicles/listings' }, { status: 200, body: { data: [] } });
+    await renderApp({ initialRoute: 'Introduction', store: { is_guest: true } });
+    await step(() => nav.push('AllVehiclesListing', { title: 'Populaire dans les voitures' }));
+    await screen.findByText('No data yet');
+    expect(screen.queryByTestId('list-banner')).toBeNull();
+  });
+
+  it('a tap on a card body opens its details page; back returns to the list', async () => {
+    await renderApp({ initialRoute: 'Introduction', store: { is_guest: true } });
+    await step(() => nav.push('AllPropertiesListing', { title: 'Propriétés en vedette' }));
+    const [first] = await screen.findAllByTestId('result-body');
+    fireEvent.press(first!);
+    await screen.findByTestId('property-details');
+    expect(nav.stack()).toEqual(['Introduction', 'AllPropertiesListing', 'PropertyDetails']);
+    fireEvent.press(screen.getByTestId('details-back'));
+    await waitFor(() => expect(nav.stack()).toEqual(['Introduction', 'AllPropertiesListing']));
+  });
+});

@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { myLocationFunction } from '../../../../controllers/details_map_location';
+import type { DetailsState } from '../../../../controllers/details_state';
+import type { GeoPoint } from '../../../../controllers/map_controller';
+import { useScale } from '../../../../core/scaling';
+import { colors } from '../../../../styles/colors';
+import { MapSurface } from './map_surface';
+
+export interface DetailsMapProps {
+  details: DetailsState;
+  /** Where the 50-unit circle stands. */
+  circle: GeoPoint;
+}
+
+const CONTROL_GREY = '#757575';
+
+/** The map under "Emplacement": tiles, markers and circle, with my-location and the zoom buttons. */
+export function DetailsMap({ details, circle }: DetailsMapProps) {
+  const s = useScale();
+  return (
+    <View testID="details-map" style={[styles.frame, { height: 0.3 * s.height, borderRadius: s.r(10) }]}>
+      <MapSurface details={details} circle={circle} />
+      <View pointerEvents="box-none" style={[styles.controls, { gap: 8 }]}>
+        <Pressable
+          testID="map-my-location"
+          accessibilityRole="button"
+          accessibilityLabel="My location"
+          onPress={() => void myLocationFunction(details)}
+          style={[styles.fab, styles.raised]}
+        >
+          <MaterialIcons name="my-location" size={20} color={CONTROL_GREY} />
+        </Pressable>
+        <View style={[styles.panel, styles.raised, { width: 0.1 * s.width }]}>
+          <Pressable
+            testID="map-zoom-in"
+            accessibilityRole="button"
+            accessibilityLabel="Zoom in"
+            onPress={() => details.zoomInFunction()}
+            style={styles.zoomButton}
+          >
+            <MaterialIcons name="add" size={18} color={CONTROL_GREY} />
+          </Pressable>
+          <View style={styles.divider} />
+          <Pressable
+            testID="map-zoom-out"
+            accessibilityRole="button"
+            accessibilityLabel="Zoom out"
+            onPress={() => details.zoomOutFunction()}
+            style={styles.zoomButton}
+          >
+            <MaterialIcons name="minimize" size={18} color={CONTROL_GREY} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden', borderWidth: 1, borderColor: colors.lightGrey, backgroundColor: '#E0E0E0' },
+  controls: { position: 'absolute', right: 10, bottom: 10, alignItems: 'center' },
+  fab: {
+    width: 40,
+    height: 40,
+    borderRadius: 12,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  raised: {
+    elevation: 4,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  panel: { backgroundColor: colors.white, borderRadius: 10, alignItems: 'stretch' },
+  zoomButton: { height: 36, alignItems: 'center', justifyContent: 'center' },
+  divider: { height: 1, backgroundColor: colors.lightGrey },
+});

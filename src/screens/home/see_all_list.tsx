@@ -1,0 +1,94 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { Fragment, useMemo, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { imageAsset } from '../../../assets';
+import { debugLog } from '../../core/debug_log';
+import { FutureView } from '../../core/future_view';
+import { nav } from '../../core/navigation';
+import { useScale } from '../../core/scaling';
+import { colors } from '../../styles/colors';
+import { nunito } from '../../styles/fonts';
+
+/** The banner stands before the rows at 3, 7, 11, ...: one after every three cards. */
+export function hasBannerBefore(index: number): boolean {
+  return (index + 1) % 4 === 0;
+}
+
+function Banner() {
+  const s = useScale();
+  const source = imageAsset('assets/images/ads_image.png');
+  return (
+    <View
+      testID="list-banner"
+      style={[styles.banner, { paddingHorizontal: s.w(12), marginVertical: s.h(6) }]}
+    >
+      <Image source={source} contentFit="contain" style={styles.bannerImage} />
+    </View>
+  );
+}
+
+export interface SeeAllListProps<T> {
+  title: string;
+  testID: string;
+  load: () => Promise<T[]>;
+  card: (listing: T) => ReactNode;
+}
+
+/** A see-all page: the whole list, one full-width card below the other, with the banners. */
+export function SeeAllList<T>({ title, testID, load: loadList, card }: SeeAllListProps<T>) {
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  // One load per build of the page: a new window size builds it again.
+  const load = useMemo(
+    () => async () => {
+      const list = await loadList();
+      debugLog(list);
+      return list;
+    },
+    [loadList, s], // eslint-disable-line react-hooks/exhaustive-deps
+  );
+  return (
+    <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={[styles.bar, { height: 56, paddingHorizontal: 4 }]}>
+        <Pressable
+          testID="see-all-back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => nav.back()}
+          style={styles.back}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.darkText} />
+        </Pressable>
+        <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: s.sp(17) }]}>
+          {title}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + s.h(12) }}>
+        <View style={styles.divider} />
+        <FutureView<T[]>
+          load={load}
+          builder={(list) =>
+            list.map((listing, i) => (
+              <Fragment key={i}>
+                {hasBannerBefore(i) ? <Banner /> : null}
+                {card(listing)}
+              </Fragment>
+            ))
+          }
+        />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { ...nunito(800), color: colors.darkText, flex: 1 },
+  divider: { height: 1, backgroundColor: colors.lightGrey },
+  banner: { alignItems: 'center' },
+  bannerImage: { width: '100%', maxWidth: 328, aspectRatio: 328 / 100 },
+});
