@@ -1,0 +1,94 @@
+// Exports both platforms into a scratch folder and prints what a user downloads: the web JS (raw
+// and gzipped), the Android bytecode, the fonts each export carries, and whether the raw HTTP
+// client reached the web bundle.
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { basename, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+function files(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? files(path) : [path];
+  });
+}
+
+function exportTo(platform: 'web' | 'android', dir: string): void {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+interface Font {
+  name: string;
+  hash: string;
+  bytes: number;
+}
+
+// Web assets keep their names with the content hash; Android's are named by the hash alone, and
+// metadata.json gives their type.
+function webFonts(all: string[]): Font[] {
+  return all
+    .filter((f) => f.endsWith('.ttf'))
+    .map((f) => {
+      const [, name = basename(f), hash = ''] = /^(.*)\.([0-9a-f]{32})\.ttf$/.exec(basename(f)) ?? [];
+      return { name: `${name}.ttf`, hash, bytes: statSync(f).size };
+    });
+}
+
+function androidFonts(dir: string, named: Font[]): Font[] {
+  const meta = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: { android: { assets: { path: string; ext: string }[] } };
+  };
+  return meta.fileMetadata.android.assets
+    .filter((asset) => asset.ext === 'ttf')
+    .map((asset) => {
+      const hash = basename(asset.path);
+      const name = named.find((font) => font.hash === hash)?.name ?? `${hash}.ttf`;
+      return { name, hash, bytes: statSync(join(dir, asset.path)).size };
+    });
+}
+
+// Modules of the raw socket client: they have no use in a browser.
+const RAW_CLIENT_MARKS = ['http-parser-js', 'HTTPParser', 'TcpSockets', 'getPeerCertificate'];
+
+const scratch = mkdtempSync(join(tmpdir(), 'molvex-size-'));
+try {
+  const web = join(scratch, 'web');
+  const android = join(scratch, 'android');
+  exportTo('web', web);
+  exportTo('android', android);
+
+  const webFiles = files(web);
+  const js = webFiles.filter((f) => f.endsWith('.js'));
+  const jsText = Buffer.concat(js.map((f) => readFileSync(f)));
+  const hbc = files(android).filter((f) => f.endsWith('.hbc'));
+  const hbcBytes = hbc.reduce((sum, f) => sum + statSync(f).size, 0);
+  const source = jsText.toString('utf8');
+  const rawClient = RAW_CLIENT_MARKS.filter((mark) => source.includes(mark));
+
+  const fontLine = (fonts: Font[]) => {
+    const bytes = fonts.reduce((sum, font) => sum + font.bytes, 0);
+    return `${fonts.length}: ${
+      fonts
+        .map((font) => font.name)
+        .sort()
+        .join(', ') || 'none'
+    } (${kb(bytes)})`;
+  };
+  const onWeb = webFonts(webFiles);
+
+  console.log(
+    `web JS:           ${kb(jsText.length)} raw, ${kb(gzipSync(jsText, { level: 9 }).length)} gzipped`,
+  );
+  console.log(`Android bytecode: ${kb(hbcBytes)}`);
+  console.log(`web fonts ${fontLine(onWeb)}`);
+  console.log(`Android fonts ${fontLine(androidFonts(android, onWeb))}`);
+  console.log(`raw client in web JS: ${rawClient.length === 0 ? 'no' : `yes (${rawClient.join(', ')})`}`);
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
