@@ -1,5 +1,15 @@
 import type { ComponentProps, ComponentType } from 'react';
-import { AddPropertyFlow, AddVehicleFlow } from './screens/add/add_flow_placeholders';
+import { AddPropertyInfo, AddVehicleInfo } from './screens/add/add_flow_placeholders';
+import { SelectCategory } from './screens/add/add_property/select_category';
+import { SelectEquipments } from './screens/add/add_property/select_equipments';
+import { SelectFloor } from './screens/add/add_property/select_floor';
+import { SelectType } from './screens/add/add_property/select_type';
+import { SelectBrand } from './screens/add/add_vehicle/select_brand';
+import { SelectColor } from './screens/add/add_vehicle/select_color';
+import { SelectFeatures } from './screens/add/add_vehicle/select_features';
+import { SelectKilometers } from './screens/add/add_vehicle/select_kilometers';
+import { SelectModel } from './screens/add/add_vehicle/select_model';
+import { SelectTypes } from './screens/add/add_vehicle/select_types';
 import { AddScreen } from './screens/add/add_screen';
 import { AdsScreen } from './screens/ads/ads_screen';
 import { MessageScreen as ChatMessageScreen } from './screens/chat_screens/message';
@@ -15,23 +25,25 @@ import { AllVehiclesListing } from './screens/home/all_vehicles_listing';
 import { PropertyDetails } from './screens/home/details/property_details';
 import { VehicleDetails } from './screens/home/details/vehicle_details';
 import { ViewProfile } from './screens/profile/view_profile';
+import {
+  SelectBodyType,
+  SelectFilterBrand,
+  SelectFilterColor,
+  SelectFilterFeatures,
+  SelectVehicleFilterState,
+} from './screens/home/categories_filter/filter_picker_placeholders';
+import { SortVehiclesResultBy } from './screens/home/categories_filter/vehicles_filter/sort_result_by';
+import { VehiclesFilterOptions } from './screens/home/categories_filter/vehicles_filter/vehicles_filter_options';
+import { VehiclesFilterResults } from './screens/home/categories_filter/vehicles_filter/vehicles_filter_results';
+import { SearchResultScreen } from './screens/home/search_filter/search_result';
 import { PlaceholderPage } from './widgets/placeholder_page';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Page = ComponentType<any>;
 
 // The filter pages opened from the home page, until their content is built.
-function VehiclesFilterOptions() {
-  return <PlaceholderPage title="Filtres" />;
-}
-
 function PropertiesFilterOptions() {
   return <PlaceholderPage title="Filtres" />;
-}
-
-// The search results, until their content is built.
-function SearchResultScreen() {
-  return <PlaceholderPage title="Recherche" />;
 }
 
 /** Every page of the app by route name; params reach the page as its props. */
@@ -39,8 +51,18 @@ export const pages = {
   SplashScreen,
   Introduction,
   MainScreen,
-  AddVehicleFlow,
-  AddPropertyFlow,
+  SelectTypes,
+  SelectBrand,
+  SelectModel,
+  AddVehicleInfo,
+  SelectColor,
+  SelectKilometers,
+  SelectFeatures,
+  SelectCategory,
+  SelectType,
+  AddPropertyInfo,
+  SelectFloor,
+  SelectEquipments,
   LoginScreen,
   MainProfile,
   AddScreen,
@@ -55,6 +77,13 @@ export const pages = {
   AllPropertiesListing,
   ViewProfile,
   SearchResultScreen,
+  VehiclesFilterResults,
+  SortVehiclesResultBy,
+  SelectVehicleFilterState,
+  SelectFilterBrand,
+  SelectFilterColor,
+  SelectBodyType,
+  SelectFilterFeatures,
   ChatMessageScreen,
 } satisfies Record<string, Page>;
 
