@@ -48,7 +48,13 @@ const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
  */
 export class ResponseReader {
   private state: State = { kind: 'head' };
-  private pending: Buffer = Buffer.alloc(0);
+  // The bytes not read yet: store[from, to). It grows by doubling, so a head that trickles in a
+  // byte at a time is neither copied nor searched again from its start at every piece.
+  private store: Buffer = Buffer.alloc(0);
+  private from = 0;
+  private to = 0;
+  /** How far into the unread bytes a search for a line end has already looked. */
+  private scanned = 0;
   private head: Omit<ReadResponse, 'body'> | null = null;
   private chunks: Buffer[] = [];
   private bodyBytes = 0;
@@ -72,7 +78,7 @@ export class ResponseReader {
 
   /** Feeds the next bytes; throws on a framing error. Bytes after the end of the answer are ignored. */
   push(data: Uint8Array): void {
-    this.pending = this.pending.length === 0 ? Buffer.from(data) : Buffer.concat([this.pending, data]);
+    this.append(data);
     while (this.step()) {
       // each step consumes what it can; it returns false when it needs more bytes
     }
@@ -89,9 +95,32 @@ export class ResponseReader {
     }
   }
 
+  private get pending(): Buffer {
+    return this.store.subarray(this.from, this.to);
+  }
+
+  private append(data: Uint8Array): void {
+    const live = this.to - this.from;
+    if (this.to + data.length > this.store.length) {
+      const next = Buffer.alloc(Math.max(this.store.length * 2, live + data.length, 4096));
+      this.store.copy(next, 0, this.from, this.to);
+      this.store = next;
+      this.from = 0;
+      this.to = live;
+    }
+    this.store.set(data, this.to);
+    this.to += data.length;
+  }
+
+  /** The next `count` unread bytes; valid until the next `push` (callers copy what they keep). */
   private take(count: number): Buffer {
-    const taken = this.pending.subarray(0, count);
-    this.pending = this.pending.subarray(count);
+    const taken = this.store.subarray(this.from, this.from + count);
+    this.from += count;
+    this.scanned = 0;
+    if (this.from === this.to) {
+      this.from = 0;
+      this.to = 0;
+    }
     return taken;
   }
 
@@ -105,8 +134,9 @@ export class ResponseReader {
 
   /** A line ending in CRLF (or a bare LF), without it; null until it is all there. */
   private line(limit: number, what: string): string | null {
-    const end = this.pending.indexOf(0x0a);
+    const end = this.pending.indexOf(0x0a, this.scanned);
     if (end < 0) {
+      this.scanned = this.pending.length;
       if (this.pending.length > limit) throw framingError(`${what} is longer than ${limit} bytes`);
       return null;
     }
@@ -235,11 +265,13 @@ export class ResponseReader {
   /** Where the empty line that ends the head starts, and where the body begins. */
   private headEnd(): { start: number; next: number } | null {
     const data = this.pending;
-    for (let i = data.indexOf(0x0a); i >= 0; i = data.indexOf(0x0a, i + 1)) {
+    for (let i = data.indexOf(0x0a, this.scanned); i >= 0; i = data.indexOf(0x0a, i + 1)) {
       if (data[i + 1] === 0x0a) return { start: i, next: i + 2 };
       if (data[i + 1] === 0x0d && data[i + 2] === 0x0a) return { start: i, next: i + 3 };
-      if (data[i + 1] === undefined || (data[i + 1] === 0x0d && data[i + 2] === undefined)) return null;
+      if (data[i + 1] === undefined || (data[i + 1] === 0x0d && data[i + 2] === undefined)) break;
     }
+    // Whatever ends before the last two bytes has been looked at for good.
+    this.scanned = Math.max(0, data.length - 2);
     return null;
   }
 }
