@@ -19,6 +19,17 @@ jest.mock('react-native-tcp-socket', () => {
   return { __esModule: true, default: api, ...api };
 });
 
+// The player is native; the mock draws a box and lets a test fail the animation's load.
+jest.mock('lottie-react-native', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  const LottieView = (props: Record<string, unknown>) => createElement(View, props);
+  return { __esModule: true, default: LottieView };
+});
+
+// The web view is native only (no JavaScript side under Jest): a stand-in records the map page.
+jest.mock('react-native-webview', () => require('../fakes/webview'));
+
 // The web view is native only (no JavaScript side under Jest): a stand-in records the map page.
 jest.mock('react-native-webview', () => require('../fakes/webview'));
 
