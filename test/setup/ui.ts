@@ -30,9 +30,6 @@ jest.mock('lottie-react-native', () => {
 // The web view is native only (no JavaScript side under Jest): a stand-in records the map page.
 jest.mock('react-native-webview', () => require('../fakes/webview'));
 
-// The web view is native only (no JavaScript side under Jest): a stand-in records the map page.
-jest.mock('react-native-webview', () => require('../fakes/webview'));
-
 const nodeNet = (globalThis as unknown as { __NODE_FETCH__: { fetch: typeof fetch } }).__NODE_FETCH__;
 globalThis.fetch = nodeNet.fetch;
 
