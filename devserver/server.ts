@@ -5,8 +5,7 @@ import { createServer as createTlsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { Server as SocketServer } from 'socket.io';
-import { paletteFor } from './data';
-import { gradientPng } from './png';
+import { mediaAnswer } from './media';
 import { Router, type Answer, type RecordedRequest } from './router';
 import { registerRoutes } from './routes';
 import { attachChat, isChatPost } from './chat';
@@ -152,21 +151,8 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     const uploaded = uploadedPhoto(state, url.pathname);
     if (uploaded)
       return send(res, { status: 200, body: uploaded.bytes, headers: { 'content-type': uploaded.type } });
-    if (url.pathname.startsWith('/tiles/') || url.pathname.startsWith('/storage/')) {
-      const [from, to] = paletteFor(url.pathname);
-      // Listing photos are landscape like a phone's; avatars, logos and tiles are square.
-      const landscape = /^\/storage\/(vehicles|properties)\//.test(url.pathname);
-      const [width, height] = url.pathname.startsWith('/tiles/')
-        ? [256, 256]
-        : landscape
-          ? [320, 200]
-          : [64, 64];
-      return send(res, {
-        status: 200,
-        body: gradientPng(width, height, from, to),
-        headers: { 'content-type': 'image/png' },
-      });
-    }
+    const media = mediaAnswer(url.pathname);
+    if (media) return send(res, media);
     if (url.pathname === '/animations/empty.json') {
       return send(res, {
         status: 200,
