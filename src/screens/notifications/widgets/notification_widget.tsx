@@ -47,9 +47,9 @@ export function NotificationWidget({ notification, onTap }: NotificationWidgetPr
         <Text numberOfLines={1} style={[styles.title, { width: textWidth, fontSize: s.sp(18) }]}>
           {notification.title}
         </Text>
-        <Text style={[styles.content, { width: textWidth, height: 40, fontSize: s.sp(16) }]}>
-          {notification.content}
-        </Text>
+        <View style={[styles.contentBox, { width: textWidth }]}>
+          <Text style={[styles.content, { fontSize: s.sp(16) }]}>{notification.content}</Text>
+        </View>
         <Text numberOfLines={1} style={[styles.time, { width: textWidth, fontSize: s.sp(14) }]}>
           {notification.createdAt}
         </Text>
@@ -62,6 +62,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   picture: { width: 75, height: 75, borderRadius: 55, overflow: 'hidden' },
   title: { ...nunito(700), color: colors.black },
-  content: { ...nunito(300), color: '#424242', overflow: 'hidden' },
+  contentBox: { height: 40, overflow: 'hidden' },
+  content: { ...nunito(300), color: '#424242' },
   time: { ...nunito(300), color: 'rgba(158, 158, 158, 0.5)' },
 });

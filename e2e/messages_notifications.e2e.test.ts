@@ -1,0 +1,60 @@
+import type { Browser, Page } from 'playwright-core';
+import type { DevServer } from '../devserver/server';
+import { SAMPLE_TOKEN } from '../devserver/state';
+import { launch, openPhone, snapshot, startJourneyServer } from './browser';
+
+describe('conversations and notifications in the browser', () => {
+  let server: DevServer;
+  let browser: Browser;
+  let page: Page;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    server = await startJourneyServer();
+    browser = await launch();
+    const user = server.state.data.users[0]!;
+    page = await openPhone(browser, server.origin, {
+      box: { is_guest: false, login_type: 'email', user_profile: JSON.stringify(user) },
+      token: SAMPLE_TOKEN,
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('lists the conversations on the messages tab and opens one', async () => {
+    await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('bottom-tab-1').click();
+    await page.getByText('Chat', { exact: true }).waitFor();
+    await page.getByTestId('chat-row-5').waitFor({ timeout: 8000 });
+    await page.getByTestId('chat-row-6').waitFor();
+    // The browser shows a spinner in place of the animation while loading.
+    expect(await page.getByTestId('chat-loader-animation').count()).toBe(0);
+    await page.waitForTimeout(500);
+    await snapshot(page, 'messages-tab');
+
+    await page.getByTestId('chat-row-5').click();
+    await page.waitForTimeout(800);
+    await snapshot(page, 'messages-conversation');
+    await page.getByLabel('Back').first().click();
+    await page.getByTestId('chat-row-5').waitFor();
+  });
+
+  it('opens my ads from an unread ad-status notification', async () => {
+    await page.getByTestId('bottom-tab-0').click();
+    await page.getByTestId('notifications-bell').click();
+    await page.getByText('Notification', { exact: true }).waitFor();
+    await page.getByTestId('notification-101').waitFor({ timeout: 8000 });
+    await page.waitForTimeout(500);
+    await snapshot(page, 'notifications');
+
+    await page.getByTestId('notification-101').click();
+    await page.getByTestId('tab-page-3').waitFor({ timeout: 8000 });
+    expect(server.requestsTo('POST', '/client/notifications/101/read')).toHaveLength(1);
+    await page.waitForTimeout(500);
+    await snapshot(page, 'notifications-my-ads');
+    expect(errors).toEqual([]);
+  });
+});
