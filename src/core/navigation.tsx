@@ -1,4 +1,9 @@
-import { createNavigationContainerRef, StackActions, useFocusEffect } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  useFocusEffect,
+} from '@react-navigation/native';
 import { useCallback, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -67,6 +72,11 @@ export const nav = {
     return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
   },
 };
+
+/** Replaces the whole stack by one page: nothing is left behind it. */
+export function resetStack<N extends RouteName>(name: N, ...[params]: RouteArgs<N>): void {
+  if (ready()) navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
 
 function openOverlay(entry: OverlayEntry): string {
   overlaySeq += 1;
