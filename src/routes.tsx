@@ -14,6 +14,11 @@ import { AddScreen } from './screens/add/add_screen';
 import { AdsScreen } from './screens/ads/ads_screen';
 import { MessageScreen as ChatMessageScreen } from './screens/chat_screens/message';
 import { LoginScreen } from './screens/auth/login_screen';
+import { ResetPassword } from './screens/auth/forget_pass/reset_password';
+import { SendEmail } from './screens/auth/forget_pass/send_email';
+import { SuccessfullyChanged } from './screens/auth/forget_pass/successfully_changed';
+import { VerifyEmail } from './screens/auth/forget_pass/verify_email';
+import { RegisterScreen } from './screens/auth/register_screen';
 import { Introduction } from './screens/intro/introduction';
 import { MainScreen } from './screens/main_screen/main_screen';
 import { MessageScreen } from './screens/message/message_screen';
@@ -64,6 +69,11 @@ export const pages = {
   SelectFloor,
   SelectEquipments,
   LoginScreen,
+  RegisterScreen,
+  SendEmail,
+  VerifyEmail,
+  ResetPassword,
+  SuccessfullyChanged,
   MainProfile,
   AddScreen,
   AdsScreen,

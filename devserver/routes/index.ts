@@ -1,5 +1,6 @@
 import type { Router } from '../router';
 import { registerChatRoutes } from '../chat';
+import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerCoreRoutes } from './core';
 import { registerFilterRoutes } from './filters';
@@ -11,6 +12,7 @@ import { registerSearchRoutes } from './search';
 export function registerRoutes(router: Router): void {
   registerFilterRoutes(router);
   registerCatalogueRoutes(router);
+  registerAuthRoutes(router);
   registerListingUploadRoutes(router);
   registerSearchRoutes(router);
   registerNotificationRoutes(router);

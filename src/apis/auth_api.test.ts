@@ -1,3 +1,7 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { RESET_CODE, SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../../devserver/routes/auth';
 import { SAMPLE_TOKEN } from '../../devserver/state';
 import { captureDebugLog } from '../../test/debug_log';
 import { useDevServer } from '../../test/devserver_harness';
@@ -7,7 +11,7 @@ import { shownSnackbars } from '../../test/snackbars';
 import { configure } from '../config';
 import { SocketService } from '../controllers/chat/socket_service';
 import { UserModel } from '../models/user_model';
-import { AuthApi } from './auth_api';
+import { AuthApi, encodeIdToken } from './auth_api';
 
 // config.ts reads EXPO_PUBLIC_* through expo's virtual env module, which this project does not transform.
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
@@ -18,6 +22,8 @@ describe('AuthApi.refreshTokenApi', () => {
   let socket: SocketService;
   beforeEach(() => {
     socket = new SocketService();
+    // No real chat connection from these tests.
+    jest.spyOn(socket, 'connectToServer').mockImplementation(() => {});
   });
 
   const renewals = () => dev.server.requestsTo('POST', '/refresh-token');
@@ -101,5 +107,306 @@ describe('AuthApi.refreshTokenApi', () => {
     dev.storage.write('token', SAMPLE_TOKEN);
     await expect(new AuthApi(dev.storage, socket).refreshTokenApi()).resolves.toBe(true);
     expect(renewals().map((r) => r.json)).toEqual([{ device_token: '' }]);
+  });
+});
+
+describe('AuthApi sign-in, registration and reset', () => {
+  const dev = useDevServer();
+  const log = captureDebugLog();
+  let socket: SocketService;
+  let profileAtConnect: unknown[];
+  let photoDir: string;
+  beforeAll(() => {
+    photoDir = mkdtempSync(join(tmpdir(), 'molvex-auth-'));
+    writeFileSync(join(photoDir, 'me.jpg'), Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x01]));
+  });
+  afterAll(() => rmSync(photoDir, { recursive: true, force: true }));
+  beforeEach(() => {
+    socket = new SocketService();
+    profileAtConnect = [];
+    jest
+      .spyOn(socket, 'connectToServer')
+      .mockImplementation(() => void profileAtConnect.push(dev.storage.read('user_profile')));
+  });
+  const api = () => new AuthApi(dev.storage, socket);
+  const only = (method: string, path: string) => {
+    const sent = dev.server.requestsTo(method, path);
+    expect(sent).toHaveLength(1);
+    return sent[0]!;
+  };
+
+  it.each([
+    [
+      '/login',
+      () => api().loginApi(SAMPLE_EMAIL, SAMPLE_PASSWORD),
+      { json: { email: SAMPLE_EMAIL, password: SAMPLE_PASSWORD, device_token: 'fake-device-token' } },
+    ],
+    [
+      '/social-login',
+      () => api().socialLoginApi('google', encodeIdToken('a.b.c')),
+      { json: { type: 'google', id_token: 'YS5iLmM=', device_token: 'fake-device-token' } },
+    ],
+    [
+      '/register',
+      () =>
+        api().registerApi(
+          'Lina',
+          'Haddad',
+          '961',
+          '70123456',
+          'lina@example.com',
+          'secret-pass',
+          'secret-pass',
+          '',
+        ),
+      {
+        fields: [
+          ['first_name', 'Lina'],
+          ['last_name', 'Haddad'],
+          ['phone_code', '961'],
+          ['phone_number', '70123456'],
+          ['email', 'lina@example.com'],
+          ['password', 'secret-pass'],
+          ['password_confirmation', 'secret-pass'],
+          ['device_token', 'fake-device-token'],
+        ],
+        files: [],
+      },
+    ],
+  ])(
+    '%s sends its body, stores the sign-in and connects the chat after the profile is written',
+    async (path, call, sent) => {
+      await expect(call()).resolves.toBe(true);
+      const request = only('POST', path);
+      if ('json' in sent) expect(request.json).toEqual(sent.json);
+      else expect({ fields: request.fields, files: request.files ?? [] }).toEqual(sent);
+      expect(request.headers['authorization']).toBeUndefined();
+      const token = dev.storage.read('token');
+      expect(typeof token).toBe('string');
+      expect(socket.connectToServer).toHaveBeenCalledWith(token);
+      expect(profileAtConnect).toEqual([dev.storage.read('user_profile')]);
+      expect(profileAtConnect[0]).toEqual(expect.stringContaining('"email"'));
+      expect(shownSnackbars()).toEqual([]);
+      const printed = log.lines.join('\n');
+      for (const secret of [SAMPLE_PASSWORD, 'secret-pass', String(token), 'fake-device-token', 'YS5iLmM=']) {
+        expect(printed).not.toContain(secret);
+      }
+    },
+  );
+
+  it('sends the photo as "image" after the fields, by its base name', async () => {
+    const photo = join(photoDir, 'me.jpg');
+    await expect(
+      api().registerApi(
+        'Lina',
+        'Haddad',
+        '961',
+        '70123456',
+        'lina@example.com',
+        'secret-pass',
+        'secret-pass',
+        photo,
+      ),
+    ).resolves.toBe(true);
+    const request = only('POST', '/register');
+    expect(request.fields!.map(([k]) => k).at(-1)).toBe('device_token');
+    expect(request.files!.map((f) => [f.field, f.name, f.size])).toEqual([['image', 'me.jpg', 5]]);
+  });
+
+  it('shows "Exception" for a photo that cannot be read, sends nothing and is false', async () => {
+    await expect(
+      api().registerApi(
+        'L',
+        'H',
+        '961',
+        '70123456',
+        'l@example.com',
+        'secret-pass',
+        'secret-pass',
+        join(photoDir, 'gone.jpg'),
+      ),
+    ).resolves.toBe(false);
+    expect(dev.server.requestsTo('POST', '/register')).toHaveLength(0);
+    expect(shownSnackbars().map(([t]) => t)).toEqual(['Exception']);
+    expect(dev.storage.read('token')).toBeNull();
+  });
+
+  it.each([
+    [
+      '/login 401',
+      '/login',
+      { status: 401 },
+      () => api().loginApi('x@example.com', 'wrong-pass'),
+      [['Error', 'Wrong Email or Password']],
+    ],
+    [
+      '/social-login 401',
+      '/social-login',
+      { status: 401 },
+      () => api().socialLoginApi('google', 'YS5iLmM='),
+      [['Error', 'Wrong Email or Password']],
+    ],
+    [
+      '/login 422',
+      '/login',
+      { status: 422, body: { message: 'no' } },
+      () => api().loginApi('x@example.com', 'wrong-pass'),
+      [['Error', 'Unprocessable Entity']],
+    ],
+    [
+      '/refresh-token 401 is only false',
+      '/refresh-token',
+      { status: 401 },
+      () => api().refreshTokenApi(),
+      [],
+    ],
+    [
+      '/register 422 with both keys: phone first',
+      '/register',
+      { status: 422, body: { error: { email: ['e1'], phone_number: ['p1', 'p2'] } } },
+      () => api().registerApi('L', 'H', '961', '70123456', 'l@example.com', 'secret-pass', 'secret-pass', ''),
+      [
+        ['Error', 'p1, p2'],
+        ['Error', 'e1'],
+      ],
+    ],
+    [
+      '/register 422 naming neither',
+      '/register',
+      { status: 422, body: { error: { password: ['short'] } } },
+      () => api().registerApi('L', 'H', '961', '70123456', 'l@example.com', 'secret-pass', 'secret-pass', ''),
+      [],
+    ],
+    [
+      '/forgot-password 422: e-mail only',
+      '/forgot-password',
+      { status: 422, body: { error: { email: ['unknown'], phone_number: ['x'] } } },
+      () => api().forgotPasswordApi('nobody@example.com'),
+      [['Error', 'unknown']],
+    ],
+    [
+      '/verify-code 400',
+      '/verify-code',
+      { status: 400 },
+      () => api().verifyCodeApi(SAMPLE_EMAIL, '000000'),
+      [['Error', 'Bad Request']],
+    ],
+    [
+      '/update-password 400 with its reason',
+      '/update-password',
+      { status: 400, body: { error: 'Code expired' } },
+      () => api().updatePasswordApi(SAMPLE_EMAIL, '000000', 'new-password', 'new-password'),
+      [['Error', 'Code expired']],
+    ],
+    [
+      '/update-password 400 without one',
+      '/update-password',
+      { status: 400, body: { message: 'x' } },
+      () => api().updatePasswordApi(SAMPLE_EMAIL, '000000', 'new-password', 'new-password'),
+      [['Error', 'Bad Request']],
+    ],
+    [
+      '/login 200 without "client"',
+      '/login',
+      { status: 200, body: { token: 'half' } },
+      () => api().loginApi(SAMPLE_EMAIL, SAMPLE_PASSWORD),
+      'Exception',
+    ],
+  ])('%s', async (_name, path, answer, call, shown) => {
+    dev.server.script({ method: 'POST', path }, answer);
+    await expect(call()).resolves.toBe(false);
+    if (shown === 'Exception') expect(shownSnackbars().map(([t]) => t)).toEqual(['Exception']);
+    else expect(shownSnackbars()).toEqual(shown);
+    expect(dev.storage.read('token')).toBeNull();
+    expect(dev.storage.read('user_profile')).toBeNull();
+    expect(socket.connectToServer).not.toHaveBeenCalled();
+  });
+
+  it('walks a reset through the devserver: code, check, new password, then signs in with it', async () => {
+    await expect(api().forgotPasswordApi(SAMPLE_EMAIL)).resolves.toBe(true);
+    expect(only('POST', '/forgot-password').fields).toEqual([['email', SAMPLE_EMAIL]]);
+    await expect(api().verifyCodeApi(SAMPLE_EMAIL, RESET_CODE)).resolves.toBe(true);
+    expect(only('POST', '/verify-code').fields).toEqual([
+      ['email', SAMPLE_EMAIL],
+      ['verification_code', RESET_CODE],
+    ]);
+    await expect(
+      api().updatePasswordApi(SAMPLE_EMAIL, RESET_CODE, 'brand-new-pass', 'brand-new-pass'),
+    ).resolves.toBe(true);
+    expect(only('POST', '/update-password').fields).toEqual([
+      ['email', SAMPLE_EMAIL],
+      ['verification_code', RESET_CODE],
+      ['password', 'brand-new-pass'],
+      ['password_confirmation', 'brand-new-pass'],
+    ]);
+    await expect(api().loginApi(SAMPLE_EMAIL, 'brand-new-pass')).resolves.toBe(true);
+    expect(log.lines.join('\n')).not.toMatch(/brand-new-pass|123456/);
+  });
+
+  it('a second registration of the same e-mail and phone gets both field messages', async () => {
+    const call = () =>
+      api().registerApi('L', 'H', '961', '70123456', 'twice@example.com', 'secret-pass', 'secret-pass', '');
+    await expect(call()).resolves.toBe(true);
+    await expect(call()).resolves.toBe(false);
+    expect(shownSnackbars()).toEqual([
+      ['Error', 'The phone number has already been taken.'],
+      ['Error', 'The email has already been taken.'],
+    ]);
+  });
+
+  it('logs out: the sign-in and the recently viewed list go, the guest flag, login type and chat stay', async () => {
+    dev.storage.write('token', SAMPLE_TOKEN);
+    dev.storage.write('user_profile', '{}');
+    dev.storage.write('recently_viewed', []);
+    dev.storage.write('is_guest', false);
+    dev.storage.write('login_type', 'google');
+    dev.server.script({ method: 'POST', path: '/logout' }, { status: 200, body: { message: 'ok' } });
+    await expect(api().logoutApi()).resolves.toBe(true);
+    expect(only('POST', '/logout').headers['authorization']).toBe(`Bearer ${SAMPLE_TOKEN}`);
+    expect(['token', 'user_profile', 'recently_viewed'].map((k) => dev.storage.read(k))).toEqual([
+      null,
+      null,
+      null,
+    ]);
+    expect([dev.storage.read('is_guest'), dev.storage.read('login_type')]).toEqual([false, 'google']);
+  });
+
+  it('a refused logout keeps the sign-in', async () => {
+    dev.storage.write('token', SAMPLE_TOKEN);
+    dev.server.script({ method: 'POST', path: '/logout' }, { status: 500, reason: 'Server Error' });
+    await expect(api().logoutApi()).resolves.toBe(false);
+    expect(dev.storage.read('token')).toBe(SAMPLE_TOKEN);
+    expect(shownSnackbars()).toEqual([['Error', 'Server Error']]);
+  });
+
+  it('updates the profile and rewrites only "user_profile"', async () => {
+    dev.storage.write('token', SAMPLE_TOKEN);
+    const client = { id: 1, first_name: 'Amani', last_name: 'M', email: SAMPLE_EMAIL, ads: [] };
+    dev.server.script({ method: 'POST', path: '/update-profile' }, { status: 200, body: { client } });
+    await expect(
+      api().updateProfileApi(
+        'Amani',
+        'M',
+        '961',
+        '71123456',
+        SAMPLE_EMAIL,
+        '',
+        'Bonjour',
+        'female',
+        '1990-01-02',
+      ),
+    ).resolves.toBe(true);
+    expect(only('POST', '/update-profile').fields).toEqual([
+      ['first_name', 'Amani'],
+      ['last_name', 'M'],
+      ['phone_code', '961'],
+      ['phone_number', '71123456'],
+      ['email', SAMPLE_EMAIL],
+      ['about', 'Bonjour'],
+      ['gender', 'female'],
+      ['date_of_birth', '1990-01-02'],
+    ]);
+    expect(dev.storage.read('user_profile')).toBe(JSON.stringify(UserModel.fromJson(client).toJson()));
+    expect(dev.storage.read('token')).toBe(SAMPLE_TOKEN);
   });
 });

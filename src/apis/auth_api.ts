@@ -1,8 +1,12 @@
+import { Buffer } from 'buffer';
 import { debugLog, errorText } from '../core/debug_log';
+import { failureText, type HttpResponse, type MultipartFiles } from '../core/http';
+import { errorSnackBarHandler } from '../helpers/error_snack_bar';
 import { getFcmToken } from '../helpers/fcm_token';
+import { RECENTLY_VIEWED_KEY } from '../helpers/global_functions';
 import type { GetStorage } from '../helpers/storage';
 import { UserModel } from '../models/user_model';
-import { apiRequest, member } from './api_request';
+import { apiFlag, apiRequest, member } from './api_request';
 
 /** What the account requests need of the chat service. */
 export interface ChatConnection {
@@ -34,12 +38,102 @@ export async function deviceTokenForSignIn(): Promise<string> {
   }
 }
 
+/** An identity token as the social login takes it: its UTF-8 bytes in padded standard Base64. */
+export function encodeIdToken(idToken: string): string {
+  return Buffer.from(idToken, 'utf8').toString('base64');
+}
+
+/** The sign-in requests' own word for a refused e-mail or Google sign-in. */
+function wrongCredentials(response: HttpResponse): boolean {
+  if (response.status !== 401) return false;
+  errorSnackBarHandler('Error', 'Wrong Email or Password');
+  return true;
+}
+
+/**
+ * The field messages of a 422, one "Error" snackbar per refused field in the order of `keys`.
+ * A 422 naming none of them says nothing more. Other statuses are left to the general message.
+ */
+function fieldErrors(keys: readonly string[]): (response: HttpResponse) => boolean {
+  return (response) => {
+    if (response.status !== 422) return false;
+    const errors = member(JSON.parse(response.text), 'error');
+    if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) {
+      throw new TypeError('The answer has no field errors under "error"');
+    }
+    for (const key of keys) {
+      const list = (errors as Record<string, unknown>)[key];
+      if (list === undefined) continue;
+      if (!Array.isArray(list) || !list.every((m) => typeof m === 'string')) {
+        throw new TypeError(`The field errors under "${key}" are not texts`);
+      }
+      errorSnackBarHandler('Error', list.join(', '));
+    }
+    return true;
+  };
+}
+
+/** The back end's own reason under "error", when it gives one as text. */
+function errorMessage(response: HttpResponse): boolean {
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(response.text);
+  } catch {
+    return false;
+  }
+  if (typeof decoded !== 'object' || decoded === null) return false;
+  const message = (decoded as Record<string, unknown>).error;
+  if (typeof message !== 'string') return false;
+  errorSnackBarHandler('Error', message);
+  return true;
+}
+
+function photoPart(photoPath: string): MultipartFiles | undefined {
+  return photoPath === '' ? undefined : { image: photoPath };
+}
+
+/**
+ * Runs a request whose photo is read before sending. An unreadable photo fails there, outside the
+ * request's own guard: it is shown like any other failure, so the caller still gets its answer.
+ */
+async function withPhoto(send: () => Promise<boolean>): Promise<boolean> {
+  try {
+    return await send();
+  } catch (error) {
+    errorSnackBarHandler('Exception', failureText(error));
+    return false;
+  }
+}
+
 /** The account endpoints; one is made per call with a store handle and the chat service. */
 export class AuthApi {
   constructor(
     readonly storage: GetStorage,
     readonly socketService: ChatConnection,
   ) {}
+
+  /** E-mail sign-in: stores the sign-in and connects the chat. */
+  async loginApi(email: string, password: string): Promise<boolean> {
+    const deviceToken = await deviceTokenForSignIn();
+    return this.signIn({
+      path: '/login',
+      value: { email, password, device_token: deviceToken },
+      onFailureStatus: wrongCredentials,
+    });
+  }
+
+  /**
+   * Sign-in with a provider's identity token, already encoded by the caller. It connects the chat
+   * too, so "Chat" works at once rather than only after the next start.
+   */
+  async socialLoginApi(type: string, idToken: string): Promise<boolean> {
+    const deviceToken = await deviceTokenForSignIn();
+    return this.signIn({
+      path: '/social-login',
+      value: { type, id_token: idToken, device_token: deviceToken },
+      onFailureStatus: wrongCredentials,
+    });
+  }
 
   /**
    * Renews the stored sign-in. True when the back end accepted it: the new token and profile are
@@ -58,17 +152,181 @@ export class AuthApi {
         // A refused renewal only means "sign in again".
         onFailureStatus: () => true,
       },
-      readSignIn,
+      (decoded) => this.storeSignIn(readSignIn(decoded)),
     );
-    if (signIn === null) return false;
-    this.storeSignIn(signIn);
-    // The chat service reads the profile when it connects, so it is stored first.
-    this.socketService.connectToServer(signIn.token);
-    return true;
+    return signIn !== null;
   }
 
-  private storeSignIn({ token, client }: SignIn): void {
-    this.storage.write('token', token);
-    this.storage.write('user_profile', JSON.stringify(client.toJson()));
+  /**
+   * Creates the account (201) and stores its sign-in; the chat connects as after any sign-in.
+   * `photoPath` "" sends no photo.
+   */
+  async registerApi(
+    firstName: string,
+    lastName: string,
+    phoneCode: string,
+    phoneNumber: string,
+    email: string,
+    password: string,
+    passwordConfirmation: string,
+    photoPath: string,
+  ): Promise<boolean> {
+    const deviceToken = await deviceTokenForSignIn();
+    return withPhoto(async () => {
+      const signIn = await apiRequest(
+        {
+          method: 'POST',
+          path: '/register',
+          body: {
+            kind: 'multipart',
+            fields: {
+              first_name: firstName,
+              last_name: lastName,
+              phone_code: phoneCode,
+              phone_number: phoneNumber,
+              email,
+              password,
+              password_confirmation: passwordConfirmation,
+              device_token: deviceToken,
+            },
+            files: photoPart(photoPath),
+          },
+          success: [201],
+          printBody: 'onFailure',
+          onFailureStatus: fieldErrors(['phone_number', 'email']),
+        },
+        (decoded) => this.storeSignIn(readSignIn(decoded)),
+      );
+      return signIn !== null;
+    });
+  }
+
+  /** Sends the edited profile and stores the answer's profile; the token stays. */
+  async updateProfileApi(
+    firstName: string,
+    lastName: string,
+    phoneCode: string,
+    phoneNumber: string,
+    email: string,
+    photoPath: string,
+    about: string,
+    gender: string,
+    dateOfBirth: string,
+  ): Promise<boolean> {
+    return withPhoto(async () => {
+      const client = await apiRequest(
+        {
+          method: 'POST',
+          path: '/update-profile',
+          bearer: this.storage,
+          body: {
+            kind: 'multipart',
+            fields: {
+              first_name: firstName,
+              last_name: lastName,
+              phone_code: phoneCode,
+              phone_number: phoneNumber,
+              email,
+              about,
+              gender,
+              date_of_birth: dateOfBirth,
+            },
+            files: photoPart(photoPath),
+          },
+          success: [200],
+          printBody: 'onFailure',
+          onFailureStatus: fieldErrors(['phone_number', 'email']),
+        },
+        (decoded) => {
+          const user = UserModel.fromJson(member(decoded, 'client'));
+          this.storage.write('user_profile', JSON.stringify(user.toJson()));
+          return user;
+        },
+      );
+      return client !== null;
+    });
+  }
+
+  /** Ends the sign-in: the token, the profile and the recently viewed list go; the chat stays. */
+  async logoutApi(): Promise<boolean> {
+    const done = await apiFlag({ method: 'POST', path: '/logout', bearer: this.storage, success: [200] });
+    if (done) {
+      this.storage.remove('token');
+      this.storage.remove('user_profile');
+      this.storage.remove(RECENTLY_VIEWED_KEY);
+    }
+    return done;
+  }
+
+  /** Asks the back end to mail a reset code to `email`. */
+  forgotPasswordApi(email: string): Promise<boolean> {
+    return apiFlag({
+      method: 'POST',
+      path: '/forgot-password',
+      body: { kind: 'multipart', fields: { email } },
+      success: [200],
+      onFailureStatus: fieldErrors(['email']),
+    });
+  }
+
+  verifyCodeApi(email: string, code: string): Promise<boolean> {
+    return apiFlag({
+      method: 'POST',
+      path: '/verify-code',
+      body: { kind: 'multipart', fields: { email, verification_code: code } },
+      success: [200],
+    });
+  }
+
+  updatePasswordApi(
+    email: string,
+    code: string,
+    password: string,
+    passwordConfirmation: string,
+  ): Promise<boolean> {
+    return apiFlag({
+      method: 'POST',
+      path: '/update-password',
+      body: {
+        kind: 'multipart',
+        fields: { email, verification_code: code, password, password_confirmation: passwordConfirmation },
+      },
+      success: [200],
+      onFailureStatus: errorMessage,
+    });
+  }
+
+  private async signIn({
+    path,
+    value,
+    onFailureStatus,
+  }: {
+    path: string;
+    value: Record<string, string>;
+    onFailureStatus: (response: HttpResponse) => boolean;
+  }): Promise<boolean> {
+    const signIn = await apiRequest(
+      {
+        method: 'POST',
+        path,
+        body: { kind: 'json', value },
+        success: [200],
+        printBody: 'onFailure',
+        onFailureStatus,
+      },
+      (decoded) => this.storeSignIn(readSignIn(decoded)),
+    );
+    return signIn !== null;
+  }
+
+  /**
+   * Writes the token and the profile, then connects the chat, which reads the stored profile.
+   * Nothing is written unless both were read.
+   */
+  private storeSignIn(signIn: SignIn): SignIn {
+    this.storage.write('token', signIn.token);
+    this.storage.write('user_profile', JSON.stringify(signIn.client.toJson()));
+    this.socketService.connectToServer(signIn.token);
+    return signIn;
   }
 }

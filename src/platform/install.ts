@@ -1,8 +1,11 @@
 // The device's real adapters. Imported by the entry point only, never by tests.
+import { appleSignIn } from './apple_sign_in';
 import { binding } from './binding';
 import { container } from './container';
 import { exit } from './exit';
 import { firebase } from './firebase';
+import { firebaseAuth } from './firebase_auth';
+import { googleSignIn } from './google_sign_in';
 import { images } from './images';
 import { installPlatform } from './index';
 import { launcher } from './launcher';
@@ -12,10 +15,13 @@ import { push } from './push';
 import { secureStore } from './secure_store';
 
 installPlatform({
+  appleSignIn,
   binding,
   container,
   exit,
   firebase,
+  firebaseAuth,
+  googleSignIn,
   images,
   launcher,
   localNotifications,

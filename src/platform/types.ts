@@ -150,6 +150,36 @@ export interface Launcher {
   open(url: string): Promise<boolean>;
 }
 
+/** A Google account's tokens after a sign-in. */
+export interface GoogleTokens {
+  idToken: string | null;
+  accessToken: string | null;
+}
+
+export interface GoogleSignInClient {
+  /** Signs in with the scopes asked; null when the user cancels the account chooser. */
+  signIn(scopes: readonly string[]): Promise<GoogleTokens | null>;
+  /** Disconnects the signed-in account from the app, on a client with the same scopes. */
+  disconnect(scopes: readonly string[]): Promise<void>;
+}
+
+export interface FirebaseAuthentication {
+  /** Signs in to Firebase with a Google credential; the signed-in user's ID token. */
+  signInWithGoogle(idToken: string | null, accessToken: string | null): Promise<string>;
+  /** Signs in to Firebase with an Apple credential ("apple.com"); the user's ID token. */
+  signInWithApple(identityToken: string, nonce?: string): Promise<string>;
+}
+
+/** An Apple ID credential, asked with the e-mail and full-name scopes. */
+export interface AppleCredential {
+  identityToken: string | null;
+  authorizationCode: string | null;
+}
+
+export interface AppleSignInClient {
+  requestCredential(): Promise<AppleCredential>;
+}
+
 export interface Platform {
   binding: AppBinding;
   firebase: FirebaseCore;
@@ -161,4 +191,7 @@ export interface Platform {
   images: ImagePicker;
   location: DeviceLocation;
   launcher: Launcher;
+  googleSignIn: GoogleSignInClient;
+  firebaseAuth: FirebaseAuthentication;
+  appleSignIn: AppleSignInClient;
 }

@@ -101,6 +101,30 @@ export class FakePlatform {
   linkChecks: string[] = [];
   openedLinks: string[] = [];
 
+  /** What the Google account chooser answers next: null is a cancel. */
+  googleTokens: { idToken: string | null; accessToken: string | null } | null = {
+    idToken: 'fake-google-id-token',
+    accessToken: 'fake-google-access-token',
+  };
+  googleError: Error | null = null;
+  /** The Firebase user's ID token after a Google or Apple credential. */
+  firebaseIdToken = 'a.b.c';
+  firebaseError: Error | null = null;
+  /** Scopes of each Google sign-in and disconnect, in order. */
+  googleSignInScopes: string[][] = [];
+  googleDisconnectScopes: string[][] = [];
+  /** The credentials Firebase was given, in order. */
+  firebaseCredentials: {
+    provider: 'google' | 'apple';
+    idToken: string | null;
+    accessToken?: string | null;
+  }[] = [];
+  appleCredential = {
+    identityToken: 'fake-apple-identity-token' as string | null,
+    authorizationCode: 'fake-code' as string | null,
+  };
+  appleError: Error | null = null;
+
   adapters(): Platform {
     return {
       binding: {
@@ -203,6 +227,39 @@ export class FakePlatform {
           if (!this.linkOpens) return false;
           this.openedLinks.push(url);
           return true;
+        },
+      },
+      googleSignIn: {
+        signIn: async (scopes) => {
+          this.calls.push('googleSignIn.signIn');
+          this.googleSignInScopes.push([...scopes]);
+          if (this.googleError) throw this.googleError;
+          return this.googleTokens ? { ...this.googleTokens } : null;
+        },
+        disconnect: async (scopes) => {
+          this.calls.push('googleSignIn.disconnect');
+          this.googleDisconnectScopes.push([...scopes]);
+        },
+      },
+      firebaseAuth: {
+        signInWithGoogle: async (idToken, accessToken) => {
+          this.calls.push('firebaseAuth.signInWithGoogle');
+          this.firebaseCredentials.push({ provider: 'google', idToken, accessToken });
+          if (this.firebaseError) throw this.firebaseError;
+          return this.firebaseIdToken;
+        },
+        signInWithApple: async (identityToken) => {
+          this.calls.push('firebaseAuth.signInWithApple');
+          this.firebaseCredentials.push({ provider: 'apple', idToken: identityToken });
+          if (this.firebaseError) throw this.firebaseError;
+          return this.firebaseIdToken;
+        },
+      },
+      appleSignIn: {
+        requestCredential: async () => {
+          this.calls.push('appleSignIn.requestCredential');
+          if (this.appleError) throw this.appleError;
+          return { ...this.appleCredential };
         },
       },
       location: {

@@ -1,10 +1,40 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AuthApi, encodeIdToken } from '../../apis/auth_api';
 import { Controller } from '../../core/controller';
+import { debugLog, errorText } from '../../core/debug_log';
+import { failureText } from '../../core/http';
+import { nav } from '../../core/navigation';
+import { find } from '../../core/registry';
 import { TextFieldController } from '../../core/text_field_controller';
+import { blueColorLoader } from '../../helpers/dialogs';
+import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
 import { GetStorage } from '../../helpers/storage';
+import { platform, type GoogleTokens } from '../../platform';
+import { SocketService } from '../chat/socket_service';
 
+/** What the app asks of Google: who the user is, nothing of their Google data. */
 export const GOOGLE_SCOPES = ['email', 'profile'];
 
+/** Digits of a password-reset code. */
+export const CODE_LENGTH = 6;
+
+/**
+ * Runs a request behind the busy loader and takes the loader down exactly once, whatever the
+ * outcome, before the caller acts on the result. A throw is shown and counts as a failure.
+ */
+export async function behindLoader(work: () => Promise<boolean>): Promise<boolean> {
+  blueColorLoader();
+  let result = false;
+  try {
+    result = await work();
+  } catch (error) {
+    errorSnackBarHandler('Exception', failureText(error));
+  }
+  nav.back();
+  return result;
+}
+
+/** The login page, the password-reset pages and the Google and Apple sign-ins. */
 export class LoginController extends Controller {
   emailController = new TextFieldController();
   passwordController = new TextFieldController();
@@ -19,7 +49,10 @@ export class LoginController extends Controller {
   verificationCodeController = new TextFieldController();
   isCodeVerified = false;
   isCodeUntouched = true;
-  currentUser: object | null = null;
+  /** The Google account of the last sign-in; none until then. */
+  currentUser: GoogleTokens | null = null;
+  /** Counts code checks, so that only the latest answer counts. */
+  codeChecks = 0;
 
   constructor() {
     super();
@@ -27,6 +60,137 @@ export class LoginController extends Controller {
       isCodeVerified: observable,
       isCodeUntouched: observable,
       currentUser: observableRef,
+      showHidePass: action,
+      showHideNewPass: action,
+      showHideConPass: action,
+      codeChanged: action,
     });
+  }
+
+  private authApi(): AuthApi {
+    return new AuthApi(new GetStorage(), find(SocketService));
+  }
+
+  showHidePass(): void {
+    this.hidePassword = !this.hidePassword;
+    this.update();
+  }
+
+  showHideNewPass(): void {
+    this.hideNewPassword = !this.hideNewPassword;
+    this.update();
+  }
+
+  showHideConPass(): void {
+    this.hideConfirmPassword = !this.hideConfirmPassword;
+    this.update();
+  }
+
+  /** E-mail login behind the loader; on success the login page gives way to the main screen. */
+  async loginFunction(): Promise<void> {
+    const email = this.emailController.text;
+    const password = this.passwordController.text;
+    const signedIn = await behindLoader(() => this.authApi().loginApi(email, password));
+    if (!signedIn) return;
+    this.emailController.clear();
+    this.passwordController.clear();
+    this.storage.write('is_guest', false);
+    this.storage.write('login_type', 'email');
+    nav.replace('MainScreen', { initialIndex: 0 });
+  }
+
+  /** Browsing without an account: only the guest flag is written. */
+  continueAsGuest(): void {
+    this.storage.write('is_guest', true);
+    nav.replace('MainScreen', { initialIndex: 0 });
+  }
+
+  /**
+   * Google account, then Firebase, then the back end's social login. A cancel or a failure of
+   * Google or Firebase goes to the debug console only and writes nothing.
+   */
+  async googleSignInMethod(): Promise<void> {
+    try {
+      const account = await platform.googleSignIn.signIn(this.googleScopes);
+      runInAction(() => (this.currentUser = account));
+      if (account === null) return;
+      const firebaseIdToken = await platform.firebaseAuth.signInWithGoogle(
+        account.idToken,
+        account.accessToken,
+      );
+      if (!firebaseIdToken) throw new Error('Firebase gave no ID token');
+      const signedIn = await this.authApi().socialLoginApi('google', encodeIdToken(firebaseIdToken));
+      if (!signedIn) return;
+      this.storage.write('is_guest', false);
+      this.storage.write('login_type', 'google');
+      nav.replace('MainScreen', { initialIndex: 0 });
+    } catch (error) {
+      debugLog('Google sign-in failed:', errorText(error));
+    }
+  }
+
+  /** Sign in with Apple through Firebase; its button is not shown, so nothing leads here yet. */
+  async appleSignInMethod(): Promise<void> {
+    try {
+      const credential = await platform.appleSignIn.requestCredential();
+      if (!credential.identityToken) throw new Error('Apple gave no identity token');
+      const firebaseIdToken = await platform.firebaseAuth.signInWithApple(credential.identityToken);
+      const signedIn = await this.authApi().socialLoginApi('apple', encodeIdToken(firebaseIdToken));
+      if (!signedIn) return;
+      this.storage.write('is_guest', false);
+      nav.replace('MainScreen', { initialIndex: 0 });
+    } catch (error) {
+      debugLog('Apple sign-in failed:', errorText(error));
+    }
+  }
+
+  /** Requests a code; a new code starts the code page afresh (empty, grey, not verified). */
+  async forgotPasswordFunction(): Promise<void> {
+    const sent = await this.authApi().forgotPasswordApi(this.forgotEmailController.text);
+    if (!sent) return;
+    runInAction(() => {
+      this.verificationCodeController.clear();
+      this.isCodeVerified = false;
+      this.isCodeUntouched = true;
+    });
+    nav.push('VerifyEmail');
+  }
+
+  /**
+   * The code field changed. A full code is checked at once; any other edit withdraws an earlier
+   * success, so "Verifier" never passes a code that was not checked.
+   */
+  codeChanged(code: string): void {
+    this.verificationCodeController.setText(code);
+    if (code.length === CODE_LENGTH) {
+      this.isCodeUntouched = false;
+      void this.verifyCodeFunction(code);
+    } else {
+      this.codeChecks += 1;
+      this.isCodeVerified = false;
+    }
+  }
+
+  /** Has the code checked; only the latest check's answer counts. */
+  async verifyCodeFunction(code: string): Promise<void> {
+    this.codeChecks += 1;
+    const check = this.codeChecks;
+    const verified = await this.authApi().verifyCodeApi(this.forgotEmailController.text, code);
+    if (check !== this.codeChecks) return;
+    runInAction(() => (this.isCodeVerified = verified));
+  }
+
+  /** Sends the new password; once it is changed, both password fields are emptied. */
+  async resetPasswordFunction(): Promise<void> {
+    const changed = await this.authApi().updatePasswordApi(
+      this.forgotEmailController.text,
+      this.verificationCodeController.text,
+      this.newPasswordController.text,
+      this.confirmNewPasswordController.text,
+    );
+    if (!changed) return;
+    this.newPasswordController.clear();
+    this.confirmNewPasswordController.clear();
+    nav.push('SuccessfullyChanged');
   }
 }

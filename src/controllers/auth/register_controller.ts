@@ -1,9 +1,19 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { AuthApi } from '../../apis/auth_api';
 import { Controller } from '../../core/controller';
+import { nav } from '../../core/navigation';
+import { find } from '../../core/registry';
 import { TextFieldController } from '../../core/text_field_controller';
+import { pickImage, takePhoto } from '../../helpers/image_helpers';
 import type { PickedFile } from '../../helpers/picked_file';
 import { GetStorage } from '../../helpers/storage';
+import { showTopNotice } from '../../helpers/top_notice';
+import { SocketService } from '../chat/socket_service';
+import { behindLoader } from './login_controller';
 
+export const DEFAULT_PHONE_CODE = '961';
+
+/** The registration page's form, photo and terms. */
 export class RegisterController extends Controller {
   firstNameController = new TextFieldController();
   lastNameController = new TextFieldController();
@@ -11,7 +21,7 @@ export class RegisterController extends Controller {
   emailController = new TextFieldController();
   passwordController = new TextFieldController();
   confirmPasswordController = new TextFieldController();
-  phoneCode = '961';
+  phoneCode = DEFAULT_PHONE_CODE;
   hidePassword = true;
   hideConfirmPassword = true;
   termsAccepted = false;
@@ -26,11 +36,102 @@ export class RegisterController extends Controller {
       termsAccepted: observable,
       pickedImage: observableRef,
       deleteImage: action,
+      showHidePass: action,
+      showHideConfPass: action,
+      toggleTerms: action,
+      setPhoneCode: action,
+      resetForm: action,
     });
+  }
+
+  showHidePass(): void {
+    this.hidePassword = !this.hidePassword;
+    this.update();
+  }
+
+  showHideConfPass(): void {
+    this.hideConfirmPassword = !this.hideConfirmPassword;
+    this.update();
+  }
+
+  toggleTerms(): void {
+    this.termsAccepted = !this.termsAccepted;
+  }
+
+  setPhoneCode(dialCode: string): void {
+    this.phoneCode = dialCode;
+  }
+
+  /** A cancelled pick drops the earlier photo too; the sheet closes either way. */
+  async pickProfileImage(): Promise<void> {
+    const photo = await pickImage();
+    runInAction(() => (this.pickedImage = photo));
+    nav.back();
+    this.update();
+  }
+
+  /** A cancelled camera keeps the sheet open and says so at the top of the screen. */
+  async captureProfileImage(): Promise<void> {
+    const photo = await takePhoto();
+    runInAction(() => (this.pickedImage = photo));
+    if (photo === null) {
+      showTopNotice('Image Capture', 'No photo taken');
+      return;
+    }
+    this.update();
+    nav.back();
   }
 
   async deleteImage(): Promise<void> {
     this.pickedImage = null;
     this.update();
+  }
+
+  /** Empties the six text fields (leaving the page for the login page). */
+  clearFields(): void {
+    for (const field of this.textFields()) field.clear();
+  }
+
+  /** Creates the account behind the loader; on success the main screen opens over this page. */
+  async registerFunction(): Promise<void> {
+    const photoPath = this.pickedImage?.path ?? '';
+    const registered = await behindLoader(() =>
+      new AuthApi(new GetStorage(), find(SocketService)).registerApi(
+        this.firstNameController.text,
+        this.lastNameController.text,
+        this.phoneCode,
+        this.phoneNumberController.text,
+        this.emailController.text,
+        this.passwordController.text,
+        this.confirmPasswordController.text,
+        photoPath,
+      ),
+    );
+    if (!registered) return;
+    this.storage.write('is_guest', false);
+    // The next visitor of the page starts from a blank form.
+    this.resetForm();
+    nav.push('MainScreen', { initialIndex: 0 });
+  }
+
+  resetForm(): void {
+    this.clearFields();
+    this.pickedImage = null;
+    this.termsAccepted = false;
+    this.phoneCode = DEFAULT_PHONE_CODE;
+    this.hidePassword = true;
+    this.hideConfirmPassword = true;
+    this.update();
+  }
+
+  private textFields(): TextFieldController[] {
+    return [
+      this.firstNameController,
+      this.lastNameController,
+      this.phoneNumberController,
+      this.emailController,
+      this.passwordController,
+      this.confirmPasswordController,
+    ];
   }
 }

@@ -1,0 +1,229 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import PlusCircle from '../../../assets/svg/plus_circle.svg';
+import UnknownPerson from '../../../assets/svg/unknown_person.svg';
+import { RegisterController } from '../../controllers/auth/register_controller';
+import { nav } from '../../core/navigation';
+import { find } from '../../core/registry';
+import { useScale } from '../../core/scaling';
+import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
+import { openCamBottomSheet } from '../../helpers/public';
+import { validateConfirmPassword, validateEmail } from '../../helpers/validations';
+import { colors } from '../../styles/colors';
+import { nunito } from '../../styles/fonts';
+import { Form, useFormHandle } from '../../widgets/form';
+import { checkPhoneNumber, countryForDialCode, PhoneField } from '../../widgets/phone_field/phone_field';
+import { GlobalTextField } from '../../widgets/text_fields';
+import { BlueButton, eyeIcon, LinkRow, validatePassword } from './auth_widgets';
+
+const requiredField = (text: string) => (text.length === 0 ? 'Veuillez remplir le champ manquant' : null);
+
+const Photo = observer(function Photo({ controller }: { controller: RegisterController }) {
+  const photo = controller.pickedImage;
+  return (
+    <View style={styles.photoSlot}>
+      <View testID="register-photo" style={styles.disc}>
+        {photo ? (
+          <Image testID="register-photo-picked" source={{ uri: photo.path }} style={styles.discFill} />
+        ) : (
+          <UnknownPerson width={100} height={100} />
+        )}
+      </View>
+      <Pressable
+        testID="register-photo-badge"
+        accessibilityRole="button"
+        accessibilityLabel="Photo"
+        onPress={() =>
+          openCamBottomSheet(
+            () => void controller.pickProfileImage(),
+            () => void controller.captureProfileImage(),
+          )
+        }
+        style={styles.badge}
+      >
+        <PlusCircle width={22} height={22} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+});
+
+const TermsRow = observer(function TermsRow({ controller }: { controller: RegisterController }) {
+  const s = useScale();
+  const ticked = controller.termsAccepted;
+  return (
+    <Pressable
+      testID="register-terms"
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: ticked }}
+      onPress={() => controller.toggleTerms()}
+      style={styles.terms}
+    >
+      <MaterialIcons
+        name={ticked ? 'check-box' : 'check-box-outline-blank'}
+        size={24}
+        color={ticked ? colors.primary : colors.textGrey}
+      />
+      <Text style={[styles.termsText, { fontSize: s.r(13) }]}>
+        {"J'accepte les conditions d'utilisation et la politique de confidentialité"}
+      </Text>
+    </Pressable>
+  );
+});
+
+/** Account creation: photo, names, phone, e-mail, password twice and the terms. */
+export const RegisterScreen = observer(function RegisterScreen() {
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const [controller] = useState(() => find(RegisterController));
+  const formKey = useFormHandle();
+  // The field opens on what the controller holds, so what shows is what is sent.
+  const [initialCountry] = useState(() => countryForDialCode(controller.phoneCode).code);
+  const [initialNumber] = useState(() => controller.phoneNumberController.text);
+  void controller.version;
+
+  const submit = () => {
+    const valid = formKey.validate();
+    if (valid && controller.termsAccepted) {
+      if (checkPhoneNumber(controller.phoneCode, controller.phoneNumberController.text)) {
+        void controller.registerFunction();
+      }
+    } else if (!controller.termsAccepted) {
+      errorSnackBarHandler('Terms & conditions', 'Please Accept our Terms to Register');
+    }
+  };
+
+  return (
+    <View testID="register-screen" style={styles.page}>
+      <View style={[styles.bar, { paddingTop: insets.top, height: 56 + insets.top }]}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={8}
+          onPress={() => nav.back()}
+        >
+          <MaterialIcons name="arrow-back" size={24} color={colors.primary} />
+        </Pressable>
+        <Text accessibilityRole="header" style={styles.title}>
+          Créer un compte
+        </Text>
+      </View>
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: s.h(30) + insets.bottom }}
+      >
+        <Form handle={formKey}>
+          <Photo controller={controller} />
+          <View style={{ height: s.h(16) }} />
+          <GlobalTextField
+            testID="register-first-name"
+            controller={controller.firstNameController}
+            hintText="Prenom"
+            customValidation={requiredField}
+          />
+          <GlobalTextField
+            testID="register-last-name"
+            controller={controller.lastNameController}
+            hintText="Nom"
+            customValidation={requiredField}
+          />
+          <View style={styles.phoneBox}>
+            <PhoneField
+              testID="register-phone"
+              initialCountryCode={initialCountry}
+              initialValue={initialNumber}
+              hintText="Telephone"
+              onChanged={(number) => controller.phoneNumberController.setText(number)}
+              onCountryChanged={(country) => controller.setPhoneCode(country.dialCode)}
+            />
+          </View>
+          <GlobalTextField
+            testID="register-email"
+            controller={controller.emailController}
+            hintText="Adress E-mail"
+            customValidation={validateEmail}
+          />
+          <GlobalTextField
+            testID="register-password"
+            controller={controller.passwordController}
+            hintText="Mot de passe"
+            txtObscured={controller.hidePassword}
+            suffixicon={eyeIcon(controller.hidePassword)}
+            iconColor={colors.textGrey}
+            suffixdo={() => controller.showHidePass()}
+            customValidation={validatePassword}
+          />
+          <GlobalTextField
+            testID="register-confirm-password"
+            controller={controller.confirmPasswordController}
+            hintText="Confirmer le mot de passe"
+            txtObscured={controller.hideConfirmPassword}
+            suffixicon={eyeIcon(controller.hideConfirmPassword)}
+            iconColor={colors.textGrey}
+            suffixdo={() => controller.showHideConfPass()}
+            customValidation={(text) => validateConfirmPassword(text, controller.passwordController.text)}
+          />
+          <View style={{ height: s.h(10) }} />
+          <TermsRow controller={controller} />
+          <View style={{ height: s.h(16) }} />
+          <BlueButton testID="register-submit" text="Créer un compte" onPress={submit} />
+          <View style={{ height: s.h(16) }} />
+          <LinkRow
+            question="Vous avez déjà un compte? "
+            link="Connectez-vous."
+            onPress={() => {
+              controller.clearFields();
+              nav.push('LoginScreen');
+            }}
+          />
+        </Form>
+      </ScrollView>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: {
+    backgroundColor: colors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  title: { ...nunito(700), color: colors.primary, fontSize: 24, marginLeft: 16 },
+  photoSlot: { alignSelf: 'center', width: 100, height: 100, marginTop: 10 },
+  disc: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: colors.lightGrey,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  discFill: { width: 100, height: 100 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  phoneBox: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 30,
+    marginTop: 5,
+    marginBottom: 2,
+    justifyContent: 'center',
+  },
+  terms: { flexDirection: 'row', alignItems: 'center' },
+  termsText: { ...nunito(400), color: colors.textGrey, flex: 1, marginLeft: 8 },
+});
