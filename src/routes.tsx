@@ -30,26 +30,31 @@ import { AllVehiclesListing } from './screens/home/all_vehicles_listing';
 import { PropertyDetails } from './screens/home/details/property_details';
 import { VehicleDetails } from './screens/home/details/vehicle_details';
 import { ViewProfile } from './screens/profile/view_profile';
+import { PropertiesFilterOptions } from './screens/home/categories_filter/properties_filter/properties_filter_options';
+import { PropertiesFilterResults } from './screens/home/categories_filter/properties_filter/properties_filter_results';
 import {
-  SelectBodyType,
-  SelectFilterBrand,
-  SelectFilterColor,
-  SelectFilterFeatures,
+  SelectPropertyFilterCity,
+  SelectPropertyFilterState,
+} from './screens/home/categories_filter/properties_filter/select_property_filter_state';
+import { SelectPropertyType } from './screens/home/categories_filter/properties_filter/select_property_type';
+import { SelectFilterEquipments } from './screens/home/categories_filter/properties_filter/select_filter_equipments';
+import { SortPropertiesResultBy } from './screens/home/categories_filter/properties_filter/sort_result_by';
+import { SelectBodyType } from './screens/home/categories_filter/vehicles_filter/select_body_type';
+import { SelectFilterColor } from './screens/home/categories_filter/vehicles_filter/select_color';
+import { SelectFilterFeatures } from './screens/home/categories_filter/vehicles_filter/select_filter_features';
+import { SelectFilterModel } from './screens/home/categories_filter/vehicles_filter/select_model';
+import {
+  SelectVehicleFilterCity,
   SelectVehicleFilterState,
-} from './screens/home/categories_filter/filter_picker_placeholders';
+} from './screens/home/categories_filter/vehicles_filter/select_vehicle_filter_state';
+import { SelectFilterBrand } from './screens/home/categories_filter/vehicles_filter/slecet_brand';
 import { SortVehiclesResultBy } from './screens/home/categories_filter/vehicles_filter/sort_result_by';
 import { VehiclesFilterOptions } from './screens/home/categories_filter/vehicles_filter/vehicles_filter_options';
 import { VehiclesFilterResults } from './screens/home/categories_filter/vehicles_filter/vehicles_filter_results';
 import { SearchResultScreen } from './screens/home/search_filter/search_result';
-import { PlaceholderPage } from './widgets/placeholder_page';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Page = ComponentType<any>;
-
-// The filter pages opened from the home page, until their content is built.
-function PropertiesFilterOptions() {
-  return <PlaceholderPage title="Filtres" />;
-}
 
 /** Every page of the app by route name; params reach the page as its props. */
 export const pages = {
@@ -94,6 +99,14 @@ export const pages = {
   SelectFilterColor,
   SelectBodyType,
   SelectFilterFeatures,
+  SelectVehicleFilterCity,
+  SelectFilterModel,
+  SelectPropertyFilterState,
+  SelectPropertyFilterCity,
+  SelectPropertyType,
+  SelectFilterEquipments,
+  PropertiesFilterResults,
+  SortPropertiesResultBy,
   ChatMessageScreen,
 } satisfies Record<string, Page>;
 

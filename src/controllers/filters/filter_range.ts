@@ -9,6 +9,22 @@ export interface RangeValues {
   readonly end: number;
 }
 
+/** The shortest text that reads back as `value`; a whole number keeps one decimal ("0.0"). */
+export function decimalText(value: number): string {
+  const text = String(value);
+  return /^-?\d+$/.test(text) ? `${text}.0` : text;
+}
+
+/** Entries whose name, in lower case, contains `text` in lower case; a name that is not text fails. */
+export function byName<T>(list: readonly T[], text: string, nameOf: (entry: T) => unknown): T[] {
+  const wanted = text.toLowerCase();
+  return list.filter((entry) => {
+    const name = nameOf(entry);
+    if (typeof name !== 'string') throw new TypeError('An entry has a name that is not text');
+    return name.toLowerCase().includes(wanted);
+  });
+}
+
 export function rangeOf(start: number, end: number): RangeValues {
   return { start, end };
 }

@@ -1,16 +1,22 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
 import { printableBody } from '../../apis/api_request';
+import type { CityMap, StateMap } from '../../apis/data_api';
 import type { FilterParams } from '../../apis/filter_params';
 import { PropertiesApi } from '../../apis/properties_api';
 import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
+import { decimal as sliderNumber } from '../../core/http';
 import { TextFieldController } from '../../core/text_field_controller';
+import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
 import { GetStorage } from '../../helpers/storage';
-import type { JsonValue } from '../../models/json_readers';
 import { PropertiesCategoriesModel } from '../../models/properties_categories_model';
 import { PropertiesModel } from '../../models/properties_model';
+import { loadStates } from './location_filter';
 import {
+  byName,
+  decimalText,
   DEFAULT_SORT,
+  idNameOf,
   FEATURED_BUSINESSES,
   rangeOf,
   SORT_OPTIONS,
@@ -59,8 +65,8 @@ export class PropertiesFilterController extends Controller {
   zipCode = '';
   latitude = '';
   longitude = '';
-  readonly states: IObservableArray<JsonValue> = observable.array([], { deep: false });
-  readonly filteredCities: IObservableArray<JsonValue> = observable.array([], { deep: false });
+  readonly states: IObservableArray<StateMap> = observable.array([], { deep: false });
+  readonly filteredCities: IObservableArray<CityMap> = observable.array([], { deep: false });
   readonly furnishedOptions: readonly string[] = [
     'Électroménagers',
     'Semi - meublé',
@@ -74,7 +80,7 @@ export class PropertiesFilterController extends Controller {
   selectedCompletionStatus = '';
   equipments: IdName[] = [];
   readonly equipmentSearchController = new TextFieldController();
-  readonly selectedEquipmentIds: IObservableArray<number> = observable.array([], { deep: false });
+  readonly selectedEquipmentIds: IObservableArray<IdName['id']> = observable.array([], { deep: false });
   readonly selectedEquipmentNames: IObservableArray<string> = observable.array([], { deep: false });
   readonly sortOptions: readonly SortOption[] = SORT_OPTIONS;
   selectedSort = DEFAULT_SORT;
@@ -115,6 +121,16 @@ export class PropertiesFilterController extends Controller {
       resetPriceRange: action,
       resetSurfaceRange: action,
       resetFilter: action,
+      choosePropertyType: action,
+      dropPropertyType: action,
+      toggleEquipment: action,
+      clearEquipments: action,
+      confirmEquipments: action,
+      closeEquipments: action,
+      movePriceSlider: action,
+      moveSurfaceSlider: action,
+      applyPriceSheet: action,
+      applySurfaceSheet: action,
     });
   }
 
@@ -251,5 +267,131 @@ export class PropertiesFilterController extends Controller {
     const result = await new PropertiesApi(new GetStorage()).getPropertiesCategoriesApi();
     if (result !== null) this.propertyCategories = PropertiesCategoriesModel.fromJsonList(result);
     return this.propertyCategories;
+  }
+
+  /** The states with their cities for the location pickers. */
+  getStatesFunction(search: string): Promise<StateMap[]> {
+    return loadStates(this, search);
+  }
+
+  choosePropertyType(entry: IdName): void {
+    this.selectedTypeId = String(entry.id);
+    this.selectedTypeName = entry.name;
+  }
+
+  confirmPropertyType(): void {
+    if (this.selectedTypeId !== '') this.filterParams.set('property_type_id', this.selectedTypeId);
+  }
+
+  /** The type page's show-all line and back arrow: the choice goes, confirmed or not. */
+  dropPropertyType(): void {
+    if (this.selectedTypeId === '') return;
+    this.selectedTypeId = '';
+    this.filterParams.delete('property_type_id');
+  }
+
+  /** The equipments: searched in the cache while `search` is not empty, else loaded again. */
+  async getPropertiesEquipmentsFunction(search: string): Promise<IdName[]> {
+    if (search !== '') return byName(this.equipments, search, (e) => e.name);
+    const result = await new PropertiesApi(new GetStorage()).getPropertiesEquipmentsApi();
+    if (result !== null) {
+      if (!Array.isArray(result)) throw new TypeError('The equipments are not a list');
+      this.equipments = result.map(idNameOf);
+    }
+    return this.equipments;
+  }
+
+  /**
+   * An equipment's box. The criterion starts as an empty list; after a "Confirmer" it is the chosen
+   * list itself, so it follows every later toggle.
+   */
+  toggleEquipment(entry: IdName): void {
+    if (!this.filterParams.has('equipments')) this.filterParams.set('equipments', []);
+    const at = this.selectedEquipmentIds.indexOf(entry.id);
+    if (at >= 0) {
+      this.selectedEquipmentIds.splice(at, 1);
+      this.selectedEquipmentNames.splice(at, 1);
+    } else {
+      this.selectedEquipmentIds.push(entry.id);
+      this.selectedEquipmentNames.push(entry.name);
+    }
+  }
+
+  clearEquipments(): void {
+    this.selectedEquipmentIds.clear();
+    this.selectedEquipmentNames.clear();
+    this.filterParams.delete('equipments');
+  }
+
+  /** "Confirmer": false, with its snackbar, while nothing is chosen. */
+  confirmEquipments(): boolean {
+    if (this.selectedEquipmentIds.length === 0) {
+      errorSnackBarHandler('No Equipments Selected', 'Please Select Minimum One Equipment');
+      return false;
+    }
+    this.filterParams.set('equipments', this.selectedEquipmentIds);
+    this.equipmentSearchController.clear();
+    return true;
+  }
+
+  closeEquipments(): void {
+    this.clearEquipments();
+    this.equipmentSearchController.clear();
+  }
+
+  /** The options page's price slider writes its texts and both keys as it moves. */
+  movePriceSlider(range: RangeValues): void {
+    this.minPriceController.setText(decimalText(range.start));
+    this.maxPriceController.setText(decimalText(range.end));
+    this.priceRange = range;
+    this.filterParams.set('price_min', sliderNumber(range.start));
+    this.filterParams.set('price_max', sliderNumber(range.end));
+  }
+
+  moveSurfaceSlider(range: RangeValues): void {
+    this.minSurfaceController.setText(decimalText(range.start));
+    this.maxSurfaceController.setText(decimalText(range.end));
+    this.surfaceRange = range;
+    this.filterParams.set('size_min', sliderNumber(range.start));
+    this.filterParams.set('size_max', sliderNumber(range.end));
+  }
+
+  /** The results page's sheets send the range's two ends, or neither while both texts are empty. */
+  applyPriceSheet(): void {
+    this.applySheet(
+      this.minPriceController,
+      this.maxPriceController,
+      this.priceRange,
+      'price_min',
+      'price_max',
+    );
+  }
+
+  applySurfaceSheet(): void {
+    this.applySheet(
+      this.minSurfaceController,
+      this.maxSurfaceController,
+      this.surfaceRange,
+      'size_min',
+      'size_max',
+    );
+  }
+
+  private applySheet(
+    lower: TextFieldController,
+    upper: TextFieldController,
+    range: RangeValues,
+    lowerKey: string,
+    upperKey: string,
+  ): void {
+    if (lower.text === '' && upper.text === '') {
+      this.filterParams.delete(lowerKey);
+      this.filterParams.delete(upperKey);
+      return;
+    }
+    this.filterParams.set(lowerKey, sliderNumber(range.start));
+    this.filterParams.set(upperKey, sliderNumber(range.end));
+    lower.setText(decimalText(range.start));
+    upper.setText(decimalText(range.end));
   }
 }

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
+import type { CityMap, StateMap } from '../../apis/data_api';
 import type { FilterParams } from '../../apis/filter_params';
 import { printableBody } from '../../apis/api_request';
 import { VehiclesApi } from '../../apis/vehicles_api';
@@ -6,13 +7,16 @@ import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
 import { writeJson } from '../../core/http';
 import { TextFieldController } from '../../core/text_field_controller';
+import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
 import { GetStorage } from '../../helpers/storage';
-import type { CarBrandsModel } from '../../models/car_brands_model';
+import { CarBrandsModel } from '../../models/car_brands_model';
 import { CarsModel } from '../../models/cars_model';
-import type { JsonValue } from '../../models/json_readers';
 import { VehiclesTypesModel } from '../../models/vehicles_types_model';
+import { loadStates } from './location_filter';
 import {
+  byName,
   DEFAULT_SORT,
+  idNameOf,
   FEATURED_BUSINESSES,
   rangeOf,
   SORT_OPTIONS,
@@ -52,8 +56,8 @@ export class VehiclesFilterController extends Controller {
   zipCode = '';
   latitude = '';
   longitude = '';
-  readonly states: IObservableArray<JsonValue> = observable.array([], { deep: false });
-  readonly filteredCities: IObservableArray<JsonValue> = observable.array([], { deep: false });
+  readonly states: IObservableArray<StateMap> = observable.array([], { deep: false });
+  readonly filteredCities: IObservableArray<CityMap> = observable.array([], { deep: false });
   readonly fuelOptions: readonly string[] = ['Diesel', 'Essence', 'Electrique', 'Hybride'];
   selectedFuelType = '';
   readonly paymentOptions: readonly string[] = [
@@ -84,7 +88,7 @@ export class VehiclesFilterController extends Controller {
   selectedBodyTypeName = '';
   features: IdName[] = [];
   readonly featureSearchController = new TextFieldController();
-  readonly selectedFeatureIds: IObservableArray<number> = observable.array([], { deep: false });
+  readonly selectedFeatureIds: IObservableArray<IdName['id']> = observable.array([], { deep: false });
   readonly selectedFeatureNames: IObservableArray<string> = observable.array([], { deep: false });
   readonly sortOptions: readonly SortOption[] = SORT_OPTIONS;
   selectedSort = DEFAULT_SORT;
@@ -144,6 +148,24 @@ export class VehiclesFilterController extends Controller {
       resetPriceRange: action,
       resetKilometersRange: action,
       resetFilter: action,
+      chooseBodyType: action,
+      confirmBodyType: action,
+      dropBodyType: action,
+      toggleFeature: action,
+      clearFeatures: action,
+      closeFeatures: action,
+      chooseBrand: action,
+      dropBrand: action,
+      searchModels: action,
+      clearModelSearch: action,
+      chooseModel: action,
+      showAllModels: action,
+      confirmModel: action,
+      searchColors: action,
+      clearColorSearch: action,
+      tapColor: action,
+      clearColor: action,
+      closeColor: action,
     });
   }
 
@@ -302,5 +324,172 @@ export class VehiclesFilterController extends Controller {
     const result = await new VehiclesApi(new GetStorage()).getVehiclesTypesApi();
     if (result !== null) this.vehicleTypes = VehiclesTypesModel.fromJsonList(result);
     return this.vehicleTypes;
+  }
+
+  /** The states with their cities for the location pickers. */
+  getStatesFunction(search: string): Promise<StateMap[]> {
+    return loadStates(this, search);
+  }
+
+  chooseBodyType(entry: IdName): void {
+    this.selectedBodyTypeId = String(entry.id);
+    this.selectedBodyTypeName = entry.name;
+  }
+
+  confirmBodyType(): void {
+    if (this.selectedBodyTypeId !== '') this.filterParams.set('vehicle_body_type', this.selectedBodyTypeId);
+  }
+
+  /** The body-type page's show-all line and back arrow: the choice goes, confirmed or not. */
+  dropBodyType(): void {
+    if (this.selectedBodyTypeId === '') return;
+    this.selectedBodyTypeId = '';
+    this.filterParams.delete('vehicle_body_type');
+  }
+
+  /** The features: searched in the cache while `search` is not empty, else loaded again. */
+  async getVehicleFeaturesFunction(search: string): Promise<IdName[]> {
+    if (search !== '') return byName(this.features, search, (f) => f.name);
+    const result = await new VehiclesApi(new GetStorage()).getVehiclesFeaturesApi();
+    if (result !== null) {
+      if (!Array.isArray(result)) throw new TypeError('The features are not a list');
+      this.features = result.map(idNameOf);
+    }
+    return this.features;
+  }
+
+  /** A feature row: chosen or not, and the criterion, once it exists, follows the chosen ids. */
+  toggleFeature(entry: IdName): void {
+    const at = this.selectedFeatureIds.indexOf(entry.id);
+    if (at >= 0) {
+      this.selectedFeatureIds.splice(at, 1);
+      this.selectedFeatureNames.splice(at, 1);
+    } else {
+      this.selectedFeatureIds.push(entry.id);
+      this.selectedFeatureNames.push(entry.name);
+    }
+    this.filterParams.set('features', [...this.selectedFeatureIds]);
+    debugLog(JSON.stringify(this.selectedFeatureIds));
+    debugLog(JSON.stringify(this.filterParams.get('features')));
+  }
+
+  clearFeatures(): void {
+    this.selectedFeatureIds.clear();
+    this.selectedFeatureNames.clear();
+    this.filterParams.delete('features');
+  }
+
+  /** "Confirmer": false, with its snackbar, while nothing is chosen. */
+  confirmFeatures(): boolean {
+    if (this.selectedFeatureIds.length === 0) {
+      errorSnackBarHandler('No Features Selected', 'Please Select Minimum One Feature');
+      return false;
+    }
+    this.filterParams.set('features', [...this.selectedFeatureIds]);
+    return true;
+  }
+
+  closeFeatures(): void {
+    this.clearFeatures();
+    this.featureSearchController.clear();
+  }
+
+  /** The brands: searched in the cache while `search` is not empty, else loaded again. */
+  async getVehicleBrandsFunction(search: string): Promise<CarBrandsModel[]> {
+    if (search !== '') return byName(this.brands, search, (b) => b.name);
+    const result = await new VehiclesApi(new GetStorage()).getVehiclesBrandsApi();
+    if (result !== null) this.brands = CarBrandsModel.fromJsonList(result);
+    return this.brands;
+  }
+
+  /** A brand tile; another brand than the chosen one drops the model chosen under it. */
+  chooseBrand(brand: CarBrandsModel): void {
+    this.brandSearchController.clear();
+    if (String(brand.id) !== this.selectedBrandId) {
+      this.selectedModelId = '';
+      this.selectedModelName = '';
+      this.filterParams.delete('vehicle_model_id');
+      this.modelSearchController.clear();
+      this.filteredModels.clear();
+    }
+    this.selectedBrandId = String(brand.id);
+    this.selectedBrandName = brand.name;
+    this.brandModels.replace(brand.models.map(idNameOf));
+    this.filterParams.set('vehicle_brand_id', brand.id);
+  }
+
+  /** The brand page's back arrow: the only way to drop a brand, with its model. */
+  dropBrand(): void {
+    this.brandSearchController.clear();
+    this.selectedBrandId = '';
+    this.selectedBrandName = '';
+    this.selectedModelId = '';
+    this.selectedModelName = '';
+    this.brandModels.clear();
+    this.filterParams.delete('vehicle_brand_id');
+    this.filterParams.delete('vehicle_model_id');
+  }
+
+  searchModels(text: string): void {
+    this.modelSearchController.setText(text);
+    this.filteredModels.replace(text === '' ? [] : byName(this.brandModels, text, (m) => m.name));
+  }
+
+  clearModelSearch(): void {
+    this.modelSearchController.clear();
+    this.filteredModels.clear();
+  }
+
+  chooseModel(entry: IdName): void {
+    this.selectedModelId = String(entry.id);
+    this.selectedModelName = entry.name;
+    this.filterParams.set('vehicle_model_id', entry.id);
+  }
+
+  /** The model page's show-all line: the whole brand. */
+  showAllModels(): void {
+    this.selectedModelId = '';
+    this.selectedModelName = '';
+    this.filterParams.delete('vehicle_model_id');
+  }
+
+  confirmModel(): void {
+    this.clearModelSearch();
+  }
+
+  searchColors(text: string): void {
+    this.colorSearchController.setText(text);
+    this.filteredColors.replace(text === '' ? [] : byName(this.colorOptions, text, (c) => c));
+  }
+
+  clearColorSearch(): void {
+    this.colorSearchController.clear();
+    this.filteredColors.clear();
+  }
+
+  tapColor(name: string): void {
+    this.selectedColor = name;
+  }
+
+  /** The colour page's "Supprimer": the colour goes; the search text stays in the box. */
+  clearColor(): void {
+    this.selectedColor = '';
+    this.filterParams.delete('color');
+    this.filteredColors.clear();
+  }
+
+  /** "Confirmer": false, with its snackbar, while no colour is chosen. */
+  confirmColor(): boolean {
+    if (this.selectedColor === '') {
+      errorSnackBarHandler('No Color Specified', 'Please Select a Color First');
+      return false;
+    }
+    this.filterParams.set('color', this.selectedColor);
+    return true;
+  }
+
+  closeColor(): void {
+    this.selectedColor = '';
+    this.filterParams.delete('color');
   }
 }

@@ -1,10 +1,6 @@
-import type { RangeValues } from '../../../../controllers/filters/filter_range';
+import { decimalText, type RangeValues } from '../../../../controllers/filters/filter_range';
 
-/** The shortest text that reads back as `value`; a whole number keeps one decimal ("0.0"). */
-export function decimalText(value: number): string {
-  const text = String(value);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
+export { decimalText };
 
 const DECIMAL = /^\s*[-+]?(\d+\.?\d*|\.\d+)\s*$/;
 

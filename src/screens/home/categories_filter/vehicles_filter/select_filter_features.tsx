@@ -1,0 +1,84 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Keyboard, View } from 'react-native';
+import type { IdName } from '../../../../controllers/filters/filter_range';
+import { VehiclesFilterController } from '../../../../controllers/filters/vehicles_filter_controller';
+import { FutureView } from '../../../../core/future_view';
+import { nav } from '../../../../core/navigation';
+import { find } from '../../../../core/registry';
+import { SearchWidget } from '../../../../widgets/search_widget';
+import {
+  CheckRow,
+  CloseAction,
+  PickerAppBar,
+  PickerPage,
+  SearchSlot,
+  TextAction,
+} from '../widgets/picker_parts';
+
+const FeatureRows = observer(function FeatureRows({ entries }: { entries: readonly IdName[] }) {
+  const c = find(VehiclesFilterController);
+  return (
+    <>
+      {entries.map((entry, i) => (
+        <CheckRow
+          key={i}
+          name={entry.name}
+          checked={c.selectedFeatureIds.includes(entry.id)}
+          onPress={() => c.toggleFeature(entry)}
+        />
+      ))}
+    </>
+  );
+});
+
+/** Several vehicle features; each toggle enters the criterion at once. */
+export function SelectFilterFeatures() {
+  const c = find(VehiclesFilterController);
+  const build = () => {
+    const search = c.featureSearchController.text;
+    return { search, load: () => c.getVehicleFeaturesFunction(search) };
+  };
+  const [view, setView] = useState(build);
+  const rebuild = () => setView(build());
+  return (
+    <PickerPage
+      testID="features-picker"
+      bar={
+        <PickerAppBar
+          title="Options supplémentaires"
+          trailing={
+            <CloseAction
+              onPress={() => {
+                c.closeFeatures();
+                Keyboard.dismiss();
+                nav.back();
+              }}
+            />
+          }
+        />
+      }
+      onConfirm={() => {
+        if (c.confirmFeatures()) nav.back();
+      }}
+    >
+      <SearchSlot>
+        <SearchWidget
+          testID="features-search"
+          controller={c.featureSearchController}
+          showClear={view.search !== ''}
+          onChanged={rebuild}
+          onClear={() => {
+            c.featureSearchController.clear();
+            Keyboard.dismiss();
+            rebuild();
+          }}
+        />
+      </SearchSlot>
+      <View style={{ alignItems: 'flex-end', paddingHorizontal: 15 }}>
+        <TextAction testID="picker-clear" text="Supprimer" onPress={() => c.clearFeatures()} />
+      </View>
+      <FutureView load={view.load} builder={(entries) => <FeatureRows entries={entries} />} />
+    </PickerPage>
+  );
+}
