@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AuthApi } from '../../apis/auth_api';
 import { Controller } from '../../core/controller';
+import { errorText } from '../../core/debug_log';
 import { nav } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { TextFieldController } from '../../core/text_field_controller';
+import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
 import { pickImage, takePhoto } from '../../helpers/image_helpers';
 import type { PickedFile } from '../../helpers/picked_file';
 import { GetStorage } from '../../helpers/storage';
@@ -12,6 +14,18 @@ import { SocketService } from '../chat/socket_service';
 import { behindLoader } from './login_controller';
 
 export const DEFAULT_PHONE_CODE = '961';
+
+/** The photo, null for a cancel, or undefined when the device failed (shown; the sheet stays). */
+async function photoOrFailure(
+  take: () => Promise<PickedFile | null>,
+): Promise<PickedFile | null | undefined> {
+  try {
+    return await take();
+  } catch (error) {
+    errorSnackBarHandler('Exception', errorText(error));
+    return undefined;
+  }
+}
 
 /** The registration page's form, photo and terms. */
 export class RegisterController extends Controller {
@@ -64,7 +78,8 @@ export class RegisterController extends Controller {
 
   /** A cancelled pick drops the earlier photo too; the sheet closes either way. */
   async pickProfileImage(): Promise<void> {
-    const photo = await pickImage();
+    const photo = await photoOrFailure(pickImage);
+    if (photo === undefined) return;
     runInAction(() => (this.pickedImage = photo));
     nav.back();
     this.update();
@@ -72,7 +87,8 @@ export class RegisterController extends Controller {
 
   /** A cancelled camera keeps the sheet open and says so at the top of the screen. */
   async captureProfileImage(): Promise<void> {
-    const photo = await takePhoto();
+    const photo = await photoOrFailure(takePhoto);
+    if (photo === undefined) return;
     runInAction(() => (this.pickedImage = photo));
     if (photo === null) {
       showTopNotice('Image Capture', 'No photo taken');
