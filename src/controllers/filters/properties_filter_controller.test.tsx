@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { useDevServer } from '../../../test/devserver_harness';
 import { shownSnackbars } from '../../../test/snackbars';
 import { PropertiesCategoriesModel } from '../../models/properties_categories_model';
@@ -5,7 +6,7 @@ import { rangeOf } from './filter_range';
 import { PropertiesFilterController } from './properties_filter_controller';
 
 describe('PropertiesFilterController', () => {
-  const dev = useDevServer({ silenceDebugLog: true });
+  const dev = useDevServer({ act, silenceDebugLog: true });
   const bodies = () => dev.server.requestsTo('GET', '/properties/filter').map((r) => r.text);
 
   it('sends an empty object at a fresh start and reads the listings', async () => {

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react-native';
 import { useDevServer } from '../../../test/devserver_harness';
 import { shownSnackbars } from '../../../test/snackbars';
 import { VehiclesTypesModel } from '../../models/vehicles_types_model';
@@ -5,7 +6,7 @@ import { rangeOf } from './filter_range';
 import { VehiclesFilterController } from './vehicles_filter_controller';
 
 describe('VehiclesFilterController', () => {
-  const dev = useDevServer({ silenceDebugLog: true });
+  const dev = useDevServer({ act, silenceDebugLog: true });
   const clock = () => new Date(2031, 5, 15);
 
   function sentBodies(): string[] {
