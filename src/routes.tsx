@@ -1,5 +1,12 @@
 import type { ComponentProps, ComponentType } from 'react';
-import { AddPropertyInfo, AddVehicleInfo } from './screens/add/add_flow_placeholders';
+import { AddPropertyInfo } from './screens/add/add_property/add_property_info';
+import { PropertyReviewDetails } from './screens/add/add_property/review_details';
+import { SelectPropertyCity } from './screens/add/add_property/select_city/select_city';
+import { SelectPropertyCityLocation } from './screens/add/add_property/select_city/select_location';
+import { AddVehicleInfo } from './screens/add/add_vehicle/add_vehicle_info';
+import { ReviewDetails } from './screens/add/add_vehicle/review_details';
+import { SelectVehicleCityLocation } from './screens/add/add_vehicle/select_city/select_location';
+import { SelectVehicleState } from './screens/add/add_vehicle/select_city/select_state';
 import { SelectCategory } from './screens/add/add_property/select_category';
 import { SelectEquipments } from './screens/add/add_property/select_equipments';
 import { SelectFloor } from './screens/add/add_property/select_floor';
@@ -73,6 +80,12 @@ export const pages = {
   AddPropertyInfo,
   SelectFloor,
   SelectEquipments,
+  ReviewDetails,
+  PropertyReviewDetails,
+  SelectVehicleState,
+  SelectVehicleCityLocation,
+  SelectPropertyCity,
+  SelectPropertyCityLocation,
   LoginScreen,
   RegisterScreen,
   SendEmail,

@@ -19,17 +19,17 @@ describe('ad states', () => {
   const dev = useDevServer({ act, silenceDebugLog: true });
 
   async function open() {
-    await renderApp({ initialRoute: 'AddVehicleInfo', store: { token: SAMPLE_TOKEN } });
+    await renderApp({ initialRoute: 'AdsScreen', store: { token: SAMPLE_TOKEN } });
     return { vehicle: find(AddVehicleController), property: find(AddPropertyController) };
   }
 
   /** Runs a photo action as the photo sheet does, with the sheet on top. */
   async function fromSheet(run: () => Promise<void>) {
     await step(() => openSheet(() => null));
-    expect(nav.stack()).toEqual(['AddVehicleInfo', 'Overlay']);
+    expect(nav.stack()).toEqual(['AdsScreen', 'Overlay']);
     await act(run);
     // The action closes the sheet in every case.
-    expect(nav.stack()).toEqual(['AddVehicleInfo']);
+    expect(nav.stack()).toEqual(['AdsScreen']);
   }
 
   it.each<[string, (c: Awaited<ReturnType<typeof open>>) => Photos]>([
@@ -72,32 +72,34 @@ describe('ad states', () => {
 
   it('a published vehicle ad opens the home tab with the notice and keeps only what the next ad reuses', async () => {
     const { vehicle } = await open();
-    vehicle.horsepowerController.setText('150');
-    vehicle.priceController.setText('9000');
-    vehicle.yearController.setText('2019');
-    vehicle.titleController.setText('Corolla');
-    vehicle.descriptionController.setText('Propre');
-    vehicle.set('selectedSeats', '4');
-    vehicle.set('selectedCondition', 'Neuf');
-    vehicle.set('selectedWarranty', 'Yes');
-    vehicle.set('selectedPaymentType', 'Chèque');
-    vehicle.set('selectedFuelType', 'Diesel');
-    vehicle.set('selectedTransmission', 'Manuelle');
-    vehicle.setNegotiable(true);
-    vehicle.setColor('Blue');
-    vehicle.toggleKilometers('0 à 99999');
-    vehicle.toggleFeature({ id: 2, name: 'GPS' });
-    vehicle.selectBrand({ id: 1, name: 'Toyota', logo: '', models: [] } as never);
-    vehicle.selectModel({ id: 10, name: 'Corolla' });
-    vehicle.selectType({ id: 1, name: 'Voiture', bodyTypes: [{ id: 11, name: 'SUV' }] } as never);
-    vehicle.set('selectedBodyTypeId', '11');
+    await act(async () => {
+      vehicle.horsepowerController.setText('150');
+      vehicle.priceController.setText('9000');
+      vehicle.yearController.setText('2019');
+      vehicle.titleController.setText('Corolla');
+      vehicle.descriptionController.setText('Propre');
+      vehicle.set('selectedSeats', '4');
+      vehicle.set('selectedCondition', 'Neuf');
+      vehicle.set('selectedWarranty', 'Yes');
+      vehicle.set('selectedPaymentType', 'Chèque');
+      vehicle.set('selectedFuelType', 'Diesel');
+      vehicle.set('selectedTransmission', 'Manuelle');
+      vehicle.setNegotiable(true);
+      vehicle.setColor('Blue');
+      vehicle.toggleKilometers('0 à 99999');
+      vehicle.toggleFeature({ id: 2, name: 'GPS' });
+      vehicle.selectBrand({ id: 1, name: 'Toyota', logo: '', models: [] } as never);
+      vehicle.selectModel({ id: 10, name: 'Corolla' });
+      vehicle.selectType({ id: 1, name: 'Voiture', bodyTypes: [{ id: 11, name: 'SUV' }] } as never);
+      vehicle.set('selectedBodyTypeId', '11');
+    });
 
     let sent = false;
     await act(async () => {
       sent = await vehicle.createVehicleListingFunction();
     });
     expect(sent).toBe(true);
-    expect(nav.stack()).toEqual(['AddVehicleInfo', 'MainScreen', 'Overlay']);
+    expect(nav.stack()).toEqual(['AdsScreen', 'MainScreen', 'Overlay']);
     expect(screen.getByText(AD_SUCCESS_TEXT)).toBeTruthy();
     expect(dev.server.requestsTo('POST', '/vehicles/listing')).toHaveLength(1);
 
@@ -129,7 +131,7 @@ describe('ad states', () => {
 
     // The notice closes by its cross, leaving the home tab.
     await step(() => fireEvent.press(screen.getByTestId('ad-success-close')));
-    expect(nav.stack()).toEqual(['AddVehicleInfo', 'MainScreen']);
+    expect(nav.stack()).toEqual(['AdsScreen', 'MainScreen']);
   });
 
   it('the success notice closes by a tap outside', async () => {
@@ -137,7 +139,7 @@ describe('ad states', () => {
     await act(async () => void (await property.createPropertyListingFunction()));
     expect(nav.stack().at(-1)).toBe('Overlay');
     await step(() => fireEvent.press(screen.getByTestId('overlay-barrier')));
-    expect(nav.stack()).toEqual(['AddVehicleInfo', 'MainScreen']);
+    expect(nav.stack()).toEqual(['AdsScreen', 'MainScreen']);
   });
 
   type Publish = (c: Awaited<ReturnType<typeof open>>) => Promise<boolean>;
@@ -182,7 +184,7 @@ describe('ad states', () => {
       sent = await publish(ctrls);
     });
     expect(sent).toBe(false);
-    expect(nav.stack()).toEqual(['AddVehicleInfo']);
+    expect(nav.stack()).toEqual(['AdsScreen']);
     expect(shownSnackbars()).toEqual([['Error', 'Refused Here']]);
     const { vehicle, property } = ctrls;
     const title = path.startsWith('/vehicles') ? vehicle.titleController.text : property.titleController.text;
@@ -203,7 +205,7 @@ describe('ad states', () => {
       ];
     });
     expect(results).toEqual([false, false]);
-    expect(nav.stack()).toEqual(['AddVehicleInfo']);
+    expect(nav.stack()).toEqual(['AdsScreen']);
     expect(shownSnackbars().map(([title]) => title)).toEqual(['Exception', 'Exception']);
     expect(shownSnackbars()[0]![1]).toMatch(/deleted\.png/);
     expect(dev.server.requests.filter((r) => r.method === 'POST')).toEqual([]);

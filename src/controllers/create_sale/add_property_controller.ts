@@ -1,6 +1,17 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { placeText } from '../../apis/listing_uploads';
 import { PropertiesApi } from '../../apis/properties_api';
+import { type CityMap, type StateMap } from '../../apis/data_api';
+import {
+  chooseCity,
+  chooseState,
+  clearPlace,
+  confirmCity,
+  fillFromCurrentLocation,
+  leaveStates,
+  loadStates,
+  searchCities,
+} from './ad_location';
 import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigation';
 import { TextFieldController } from '../../core/text_field_controller';
@@ -23,6 +34,9 @@ export type PropertyChoice =
   | 'selectedFurnished'
   | 'selectedCondition'
   | 'selectedContactMethod';
+
+// The vehicle ad keeps the tapped state's id; the property ad keeps none.
+const KEEPS_STATE_ID = false;
 
 const shallow = <T>(): IObservableArray<T> => observable.array<T>([], { deep: false });
 
@@ -57,8 +71,8 @@ export class AddPropertyController extends Controller {
   zipCode = '';
   latitude = '';
   longitude = '';
-  readonly states = shallow<JsonValue>();
-  readonly filteredCities = shallow<JsonValue>();
+  readonly states = shallow<StateMap>();
+  readonly filteredCities = shallow<CityMap>();
   propertyTypes: JsonValue[] = [];
   selectedTypeId = '';
   selectedTypeName = '';
@@ -142,12 +156,25 @@ export class AddPropertyController extends Controller {
       toggleEquipment: action,
       clearEquipments: action,
       set: action,
+      chooseState: action,
+      chooseCity: action,
+      searchCities: action,
+      clearFilteredCities: action,
+      clearPlace: action,
+      leaveStates: action,
+      confirmCity: action,
       setNegotiable: action,
+      setPhoneCode: action,
     });
   }
 
   set(key: PropertyChoice, value: string): void {
     this[key] = value;
+  }
+
+  /** The review page's dial code, without "+". */
+  setPhoneCode(code: string): void {
+    this.phoneCode = code;
   }
 
   setNegotiable(value: boolean): void {
@@ -384,6 +411,43 @@ export class AddPropertyController extends Controller {
   clearEquipments(): void {
     this.selectedEquipmentIds.clear();
     this.selectedEquipmentNames.clear();
+  }
+
+  /** States for the location picker; see `loadStates`. */
+  getStatesFunction(search: string): Promise<StateMap[]> {
+    return loadStates(this, search);
+  }
+
+  chooseState(state: StateMap): void {
+    chooseState(this, state, KEEPS_STATE_ID);
+  }
+
+  chooseCity(city: CityMap): void {
+    chooseCity(this, city);
+  }
+
+  searchCities(cities: readonly CityMap[], search: string): void {
+    searchCities(this, cities, search);
+  }
+
+  clearFilteredCities(): void {
+    this.filteredCities.clear();
+  }
+
+  clearPlace(): void {
+    clearPlace(this);
+  }
+
+  leaveStates(): void {
+    leaveStates(this);
+  }
+
+  confirmCity(): boolean {
+    return confirmCity(this);
+  }
+
+  useCurrentLocation(): Promise<void> {
+    return fillFromCurrentLocation(this);
   }
 }
 

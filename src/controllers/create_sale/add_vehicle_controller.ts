@@ -1,6 +1,17 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { placeText } from '../../apis/listing_uploads';
 import { VehiclesApi } from '../../apis/vehicles_api';
+import { type CityMap, type StateMap } from '../../apis/data_api';
+import {
+  chooseCity,
+  chooseState,
+  clearPlace,
+  confirmCity,
+  fillFromCurrentLocation,
+  leaveStates,
+  loadStates,
+  searchCities,
+} from './ad_location';
 import { Controller } from '../../core/controller';
 import { TextFieldController } from '../../core/text_field_controller';
 import type { PickedFile } from '../../helpers/picked_file';
@@ -37,6 +48,9 @@ export type VehicleChoice =
   | 'selectedBodyTypeId'
   | 'selectedContactMethod';
 
+// The vehicle ad keeps the tapped state's id; the property ad keeps none.
+const KEEPS_STATE_ID = true;
+
 const shallow = <T>(): IObservableArray<T> => observable.array<T>([], { deep: false });
 
 /** The whole state of one vehicle ad, new or corrected, shared by every page of its flow. */
@@ -56,8 +70,8 @@ export class AddVehicleController extends Controller {
   zipCode = '';
   latitude = '';
   longitude = '';
-  readonly states = shallow<JsonValue>();
-  readonly filteredCities = shallow<JsonValue>();
+  readonly states = shallow<StateMap>();
+  readonly filteredCities = shallow<CityMap>();
   readonly priceController = new TextFieldController();
   readonly yearController = new TextFieldController();
   readonly horsepowerController = new TextFieldController();
@@ -160,13 +174,26 @@ export class AddVehicleController extends Controller {
       toggleFeature: action,
       clearFeatures: action,
       set: action,
+      chooseState: action,
+      chooseCity: action,
+      searchCities: action,
+      clearFilteredCities: action,
+      clearPlace: action,
+      leaveStates: action,
+      confirmCity: action,
       setNegotiable: action,
+      setPhoneCode: action,
     });
   }
 
   /** Writes one choice of the form or the review page. */
   set(key: VehicleChoice, value: string): void {
     this[key] = value;
+  }
+
+  /** The review page's dial code, without "+". */
+  setPhoneCode(code: string): void {
+    this.phoneCode = code;
   }
 
   setNegotiable(value: boolean): void {
@@ -458,6 +485,43 @@ export class AddVehicleController extends Controller {
   clearFeatures(): void {
     this.selectedFeatureIds.clear();
     this.selectedFeatureNames.clear();
+  }
+
+  /** States for the location picker; see `loadStates`. */
+  getStatesFunction(search: string): Promise<StateMap[]> {
+    return loadStates(this, search);
+  }
+
+  chooseState(state: StateMap): void {
+    chooseState(this, state, KEEPS_STATE_ID);
+  }
+
+  chooseCity(city: CityMap): void {
+    chooseCity(this, city);
+  }
+
+  searchCities(cities: readonly CityMap[], search: string): void {
+    searchCities(this, cities, search);
+  }
+
+  clearFilteredCities(): void {
+    this.filteredCities.clear();
+  }
+
+  clearPlace(): void {
+    clearPlace(this);
+  }
+
+  leaveStates(): void {
+    leaveStates(this);
+  }
+
+  confirmCity(): boolean {
+    return confirmCity(this);
+  }
+
+  useCurrentLocation(): Promise<void> {
+    return fillFromCurrentLocation(this);
   }
 }
 

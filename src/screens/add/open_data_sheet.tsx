@@ -1,7 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgIcon } from '../../../assets';
+import { AddPropertyController } from '../../controllers/create_sale/add_property_controller';
+import { AddVehicleController } from '../../controllers/create_sale/add_vehicle_controller';
 import { nav, openSheet } from '../../core/navigation';
+import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
@@ -21,9 +25,22 @@ const TILES: readonly Tile[] = [
   { icon: 'assets/svg/building2.svg', label: 'Propriétés à louer', route: null },
 ];
 
+/** How far down a drag must go to close the sheet. */
+const DRAG_TO_CLOSE = 60;
+
+/**
+ * A correction left unfinished stays in update mode; a new ad from the sheet must not overwrite
+ * it, so its flow starts from a reset. A draft in create mode is kept.
+ */
+function startFlow(route: 'SelectTypes' | 'SelectCategory'): void {
+  const ad = route === 'SelectTypes' ? find(AddVehicleController) : find(AddPropertyController);
+  if (ad.formMode === 'update') ad.resetController();
+  nav.push(route);
+}
+
 /**
  * Opens the "what do you offer" sheet and returns at once. A tap outside leaves it open; `onClose`
- * is run by its close icon.
+ * is run by its close icon. A drag down closes it like the system back, leaving the add tab.
  */
 export function openDataSheet(onClose: () => void): void {
   openSheet(() => <DataSheet onClose={onClose} />, { dismissible: false });
@@ -32,8 +49,17 @@ export function openDataSheet(onClose: () => void): void {
 function DataSheet({ onClose }: { onClose: () => void }) {
   const s = useScale();
   const margin = s.w(10);
+  const [drag] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > DRAG_TO_CLOSE) nav.back();
+      },
+    }),
+  );
   return (
     <View
+      {...drag.panHandlers}
       testID="data-sheet"
       style={[styles.sheet, { height: s.height * 0.3, margin, padding: s.w(16), borderRadius: s.r(20) }]}
     >
@@ -78,7 +104,7 @@ function SheetTile({ tile }: { tile: Tile }) {
       accessibilityRole="button"
       style={[styles.tile, { width: s.w(100) }]}
       // Pushed over the sheet, which stays open beneath the flow.
-      onPress={() => nav.push(route)}
+      onPress={() => startFlow(route)}
     >
       {face}
     </Pressable>

@@ -105,7 +105,7 @@ describe('main screen', () => {
     // Under the sheet: the add page, with the plus raised.
     expect(shownPage()).toBe(2);
     expect(raisedTab()).toBe(2);
-    expect(screen.getByText('Add', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('add-screen', { includeHiddenElements: true })).toBeTruthy();
 
     // A tap outside leaves it open.
     await step(() => fireEvent.press(screen.getByTestId('overlay-barrier')));
@@ -124,7 +124,7 @@ describe('main screen', () => {
     expect(nav.stack()).toEqual(['MainScreen']);
     expect(shownPage()).toBe(2);
     expect(raisedTab()).toBe(2);
-    expect(screen.getByText('Add')).toBeTruthy();
+    expect(screen.getByTestId('add-screen')).toBeTruthy();
 
     await tapTab(2);
     expect(screen.getByText(SHEET_TITLE)).toBeTruthy();

@@ -15,7 +15,7 @@ describe('property ad pickers', () => {
   const dev = useDevServer({ act, silenceDebugLog: true });
 
   async function open(route: 'SelectCategory' | 'SelectEquipments') {
-    await renderApp({ initialRoute: 'MainScreen', store: { token: SAMPLE_TOKEN } });
+    await renderApp({ initialRoute: 'AdsScreen', store: { token: SAMPLE_TOKEN } });
     const ctrl = find(AddPropertyController);
     await step(() => nav.push(route));
     return ctrl;
@@ -58,7 +58,7 @@ describe('property ad pickers', () => {
 
     ctrl.priceController.setText('1000');
     await step(() => fireEvent.press(top('picker-back')));
-    expect(nav.stack()).toEqual(['MainScreen']);
+    expect(nav.stack()).toEqual(['AdsScreen']);
     expect([ctrl.selectedCategoryId, ctrl.priceController.text, ctrl.selectedFloor]).toEqual([0, '', '']);
   });
 
@@ -73,7 +73,7 @@ describe('property ad pickers', () => {
   });
 
   it('the type picker toggles, asks for a type and its arrow empties a confirmed one', async () => {
-    await renderApp({ initialRoute: 'MainScreen', store: { token: SAMPLE_TOKEN } });
+    await renderApp({ initialRoute: 'AdsScreen', store: { token: SAMPLE_TOKEN } });
     const ctrl = find(AddPropertyController);
     const types = [
       { id: 11, name: 'Maison' },
@@ -89,19 +89,19 @@ describe('property ad pickers', () => {
     expect(shownSnackbars()).toEqual([['No Type Selected', 'Select a Type First']]);
     await step(() => fireEvent.press(screen.getByText('Maison')));
     await tapConfirm();
-    expect(nav.stack()).toEqual(['MainScreen']);
+    expect(nav.stack()).toEqual(['AdsScreen']);
     await step(() => nav.push('SelectType', { types }));
     await step(() => fireEvent.press(top('picker-back')));
     expect([ctrl.selectedTypeId, ctrl.selectedTypeName]).toEqual(['', '']);
   });
 
   it('the first ad\'s floor "Aucun" passes "Confirmer"; after a reset a floor is asked for', async () => {
-    await renderApp({ initialRoute: 'MainScreen', store: { token: SAMPLE_TOKEN } });
+    await renderApp({ initialRoute: 'AdsScreen', store: { token: SAMPLE_TOKEN } });
     const ctrl = find(AddPropertyController);
     await step(() => nav.push('SelectFloor', { floors: ctrl.floorOptions }));
     expect(marked()).toBe(0);
     await tapConfirm();
-    expect([nav.stack(), ctrl.selectedFloor]).toEqual([['MainScreen'], 'Aucun']);
+    expect([nav.stack(), ctrl.selectedFloor]).toEqual([['AdsScreen'], 'Aucun']);
 
     ctrl.resetController();
     await step(() => nav.push('SelectFloor', { floors: ctrl.floorOptions }));
@@ -116,7 +116,7 @@ describe('property ad pickers', () => {
   });
 
   it('equipments: a prefilled "3" and a tap on 3 are one choice; the cross keeps the search', async () => {
-    await renderApp({ initialRoute: 'MainScreen', store: { token: SAMPLE_TOKEN } });
+    await renderApp({ initialRoute: 'AdsScreen', store: { token: SAMPLE_TOKEN } });
     const ctrl = find(AddPropertyController);
     ctrl.selectedEquipmentIds.replace(['3']);
     ctrl.selectedEquipmentNames.replace(['Parking']);

@@ -16,7 +16,7 @@ describe('vehicle ad pickers', () => {
   async function open<
     N extends 'SelectTypes' | 'SelectBrand' | 'SelectColor' | 'SelectKilometers' | 'SelectFeatures',
   >(route: N, params?: unknown) {
-    await renderApp({ initialRoute: 'MainScreen', store: { token: SAMPLE_TOKEN } });
+    await renderApp({ initialRoute: 'AdsScreen', store: { token: SAMPLE_TOKEN } });
     const ctrl = find(AddVehicleController);
     await step(() => (nav.push as (n: string, p?: unknown) => void)(route, params));
     return ctrl;
@@ -52,14 +52,14 @@ describe('vehicle ad pickers', () => {
       await step(() => fireEvent.press(moto));
       ctrl.priceController.setText('5000');
       await pressBack();
-      expect(nav.stack()).toEqual(['MainScreen']);
+      expect(nav.stack()).toEqual(['AdsScreen']);
       expect([ctrl.selectedTypeId, ctrl.priceController.text]).toEqual(['2', '5000']);
 
       await step(() => nav.push('SelectTypes'));
       await screen.findByText('Moto');
       expect(marked()).toBe(1);
       await step(() => fireEvent.press(top('picker-back')));
-      expect(nav.stack()).toEqual(['MainScreen']);
+      expect(nav.stack()).toEqual(['AdsScreen']);
       expect([ctrl.selectedTypeId, ctrl.priceController.text]).toEqual(['', '']);
     });
 
@@ -179,7 +179,7 @@ describe('vehicle ad pickers', () => {
       expect(ctrl.selectedColor).toBe('Red');
       await step(() => fireEvent.press(top('picker-close')));
       expect(ctrl.selectedColor).toBe('');
-      expect(nav.stack()).toEqual(['MainScreen']);
+      expect(nav.stack()).toEqual(['AdsScreen']);
     });
 
     it('a tap on the chosen range clears it; the cross clears a confirmed one', async () => {
@@ -194,7 +194,7 @@ describe('vehicle ad pickers', () => {
       expect([ctrl.selectedKilometers, marked()]).toEqual(['', 0]);
       await step(() => fireEvent.press(screen.getByText('100000 à 199999')));
       await tapConfirm();
-      expect([nav.stack(), ctrl.selectedKilometers]).toEqual([['MainScreen'], '100000 à 199999']);
+      expect([nav.stack(), ctrl.selectedKilometers]).toEqual([['AdsScreen'], '100000 à 199999']);
       await step(() => nav.push('SelectKilometers', { kilometerRanges: ctrl.kilometerOptions }));
       await step(() => fireEvent.press(top('picker-close')));
       expect(ctrl.selectedKilometers).toBe('');
@@ -203,7 +203,7 @@ describe('vehicle ad pickers', () => {
 
   describe('features', () => {
     it('a prefilled "3" and a tap on 3 are one choice; "Supprimer" and the cross clear', async () => {
-      const ctrl = await renderApp({ initialRoute: 'MainScreen', store: { token: SAMPLE_TOKEN } }).then(() =>
+      const ctrl = await renderApp({ initialRoute: 'AdsScreen', store: { token: SAMPLE_TOKEN } }).then(() =>
         find(AddVehicleController),
       );
       ctrl.selectedFeatureIds.replace(['3']);
@@ -231,7 +231,7 @@ describe('vehicle ad pickers', () => {
       await step(() => fireEvent.press(gps));
       await step(() => fireEvent.press(top('picker-close')));
       expect([ctrl.featureSearchController.text, ctrl.selectedFeatureIds.length]).toEqual(['', 0]);
-      expect(nav.stack()).toEqual(['MainScreen']);
+      expect(nav.stack()).toEqual(['AdsScreen']);
     });
   });
 });

@@ -16,10 +16,12 @@ export interface PickerBarProps {
   onLeave: () => void;
   /** The search band under the title. */
   search?: ReactNode;
+  /** An action at the right of the title, beside a back arrow. */
+  trailing?: ReactNode;
 }
 
 /** The white bar of the ad flow's pickers: the title, one leave control, an optional search band. */
-export function PickerBar({ title, leave, onLeave, search }: PickerBarProps) {
+export function PickerBar({ title, leave, onLeave, search, trailing }: PickerBarProps) {
   const s = useScale();
   const insets = useSafeAreaInsets();
   return (
@@ -44,6 +46,7 @@ export function PickerBar({ title, leave, onLeave, search }: PickerBarProps) {
         >
           {title}
         </Text>
+        {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
         {leave === 'close' ? (
           <Pressable
             testID="picker-close"
@@ -65,7 +68,15 @@ export function PickerBar({ title, leave, onLeave, search }: PickerBarProps) {
 }
 
 /** The blue "Confirmer" pinned at the bottom of a picker. */
-export function ConfirmButton({ onPress, label = 'Confirmer' }: { onPress: () => void; label?: string }) {
+export function ConfirmButton({
+  onPress,
+  label = 'Confirmer',
+  color = colors.primary,
+}: {
+  onPress: () => void;
+  label?: string;
+  color?: string;
+}) {
   const s = useScale();
   const insets = useSafeAreaInsets();
   return (
@@ -76,7 +87,7 @@ export function ConfirmButton({ onPress, label = 'Confirmer' }: { onPress: () =>
       onPress={onPress}
       style={{ marginHorizontal: s.w(20), marginBottom: s.h(10) + insets.bottom, marginTop: s.h(6) }}
     >
-      <GlobalButton text={label} color={colors.primary} textColor={colors.white} height={s.h(45)} />
+      <GlobalButton text={label} color={color} textColor={colors.white} height={s.h(45)} />
     </Pressable>
   );
 }

@@ -1,0 +1,81 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { AddPropertyController } from '../../../controllers/create_sale/add_property_controller';
+import { nav } from '../../../core/navigation';
+import { find } from '../../../core/registry';
+import { useScale } from '../../../core/scaling';
+import { divider, fieldName } from '../../../helpers/public';
+import { colors } from '../../../styles/colors';
+import { nunito } from '../../../styles/fonts';
+import { GlobalTextField } from '../../../widgets/text_fields';
+import { DynamicRadioSelector } from '../widgets/dynamic_radio_selector';
+import { Avatar, ContactPhone, useProfileFill } from '../widgets/review_parts';
+import { ConfirmButton } from '../widgets/single_choice_page';
+
+/** The property ad's last page, with no app bar: contact details, then publishing by the ad's mode. */
+export function PropertyReviewDetails() {
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const ctrl = find(AddPropertyController);
+  const { profile, fills } = useProfileFill(ctrl);
+  const publish = () =>
+    void (ctrl.formMode === 'create'
+      ? ctrl.createPropertyListingFunction()
+      : ctrl.updatePropertyListingFunction());
+  return (
+    <View testID="property-review" style={[styles.page, { paddingTop: insets.top }]}>
+      <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
+        <View style={{ height: s.h(20) }} />
+        <View style={styles.titleRow}>
+          <Pressable
+            testID="picker-back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            onPress={() => nav.back()}
+            style={styles.back}
+          >
+            <MaterialIcons name="arrow-back" size={24} color={colors.black} />
+          </Pressable>
+          <Text accessibilityRole="header" style={[styles.title, { fontSize: s.sp(18) }]}>
+            Vérifiez vos détails
+          </Text>
+        </View>
+        <View style={{ paddingHorizontal: s.w(20) }}>
+          <View style={{ height: s.h(10) }} />
+          {fieldName('Votre nom')}
+          <View style={styles.nameRow}>
+            <Avatar uri={profile?.profileImage ?? ''} />
+            <View style={styles.name}>
+              <GlobalTextField testID="contact-name" controller={ctrl.contactNameController} hintText="" />
+            </View>
+          </View>
+          {divider()}
+          {fieldName('Numéro de Téléphone')}
+          <ContactPhone ctrl={ctrl} fills={fills} />
+          {divider()}
+          <DynamicRadioSelector
+            title="Moyen de contact"
+            options={ctrl.contactOptions}
+            selectedValue={ctrl.selectedContactMethod}
+            itemWidth={s.w(160)}
+            onChanged={(value) => ctrl.set('selectedContactMethod', value ?? '')}
+          />
+          {divider()}
+        </View>
+      </ScrollView>
+      <ConfirmButton label="Publier maintenant" color={colors.accent} onPress={publish} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  back: { width: 56, alignItems: 'center' },
+  title: { ...nunito(700), color: colors.black },
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1 },
+});
