@@ -3,8 +3,10 @@ import { registerChatRoutes } from '../chat';
 import { registerAuthRoutes } from './auth';
 import { registerCatalogueRoutes } from './catalogue';
 import { registerCoreRoutes } from './core';
+import { registerDevRoutes } from './dev';
 import { registerFilterRoutes } from './filters';
 import { registerListingUploadRoutes } from './listing_uploads';
+import { registerMyAdsRoutes } from './my_ads';
 import { registerNotificationRoutes } from './notifications';
 import { registerSearchRoutes } from './search';
 
@@ -16,6 +18,8 @@ export function registerRoutes(router: Router): void {
   registerListingUploadRoutes(router);
   registerSearchRoutes(router);
   registerNotificationRoutes(router);
+  registerMyAdsRoutes(router);
   registerChatRoutes(router);
   registerCoreRoutes(router);
+  registerDevRoutes(router);
 }

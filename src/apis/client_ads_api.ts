@@ -37,4 +37,19 @@ export class ClientAdsApi {
       (decoded) => listMemberOrNull(decoded, 'client_ads'),
     );
   }
+
+  /** The signed-in user's own ads as the back end sends them; null when nothing was loaded. */
+  getClientAdsApi(): Promise<JsonValue | null> {
+    return apiRequest(
+      {
+        method: 'GET',
+        path: '/client/ads',
+        bearer: this.storage,
+        // Read by the back end as an empty form.
+        body: { kind: 'multipart' },
+        success: [200],
+      },
+      (decoded) => listMemberOrNull(decoded, 'client_ads'),
+    );
+  }
 }
