@@ -57,10 +57,11 @@ export function chatSample(): ChatSample {
   // Chat 5 with user 2 about vehicle 1 (client ad 101): 70 messages from 1 to 5 March 2024.
   const long: Obj[] = [];
   for (let k = 1; k <= 70; k += 1) {
-    const day = 1 + Math.floor(((k - 1) * 5) / 70);
-    const minute = (k * 7) % 60;
-    const hour = 8 + Math.floor(k / 8);
-    const date = `2024-03-0${day} ${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}:00`;
+    // 14 a day, 25 minutes apart from 08:00.
+    const day = 1 + Math.floor((k - 1) / 14);
+    const minutes = 8 * 60 + ((k - 1) % 14) * 25;
+    const clock = `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+    const date = `2024-03-0${day} ${clock}:00`;
     const sender = k % 2 === 0 ? 2 : 1;
     if (k === 66) long.unshift(message(k, 5, 2, date, 'chat/sample-car.jpg', true, 'image'));
     else long.unshift(message(k, 5, sender, date, lines[k % lines.length]!, true));

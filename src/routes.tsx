@@ -19,7 +19,7 @@ import { SelectModel } from './screens/add/add_vehicle/select_model';
 import { SelectTypes } from './screens/add/add_vehicle/select_types';
 import { AddScreen } from './screens/add/add_screen';
 import { AdsScreen } from './screens/ads/ads_screen';
-import { MessageScreen as ChatMessageScreen } from './screens/chat_screens/message';
+import { ChatImageScreen, MessageScreen as ChatMessageScreen } from './screens/chat_screens/message';
 import { LoginScreen } from './screens/auth/login_screen';
 import { ResetPassword } from './screens/auth/forget_pass/reset_password';
 import { SendEmail } from './screens/auth/forget_pass/send_email';
@@ -121,6 +121,7 @@ export const pages = {
   PropertiesFilterResults,
   SortPropertiesResultBy,
   ChatMessageScreen,
+  ChatImageScreen,
 } satisfies Record<string, Page>;
 
 type Pages = typeof pages;

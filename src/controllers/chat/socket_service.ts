@@ -94,6 +94,11 @@ export class SocketService extends Controller {
   /** Ids the server gave to conversations created here whose records still say 0. */
   private createdChats = new Map<string, number>();
 
+  /** The server's id of `chat`: its own, or the one it was given when its first message created it. */
+  conversationId(chat: ChatModel): number {
+    return chat.id !== 0 ? chat.id : (this.createdChats.get(newChatKey(chat)) ?? 0);
+  }
+
   /** Whether a conversation is marked open on screen. */
   get isInChat(): boolean {
     return isInChat();

@@ -1,0 +1,229 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { File, Paths } from 'expo-file-system';
+import { chatHubOf, type ChatHub } from '../../../devserver/chat';
+import { userJson } from '../../../devserver/data';
+import { SAMPLE_TOKEN } from '../../../devserver/state';
+import { nav, pressBack, renderApp, step } from '../../../test/app_harness';
+import { useDevServer } from '../../../test/devserver_harness';
+import { fakePlatform } from '../../../test/fakes/platform';
+import { until } from '../../../test/wait';
+import { SocketService } from '../../controllers/chat/socket_service';
+import { navigationRef } from '../../core/navigation';
+import { find } from '../../core/registry';
+import { snackbars } from '../../core/snackbar';
+import { activeChatId, isInChat } from '../../helpers/chat_marks';
+import { ChatModel } from '../../models/chat';
+import { chatClock } from './message_helpers';
+
+const chat5 = () =>
+  new ChatModel({
+    id: 5,
+    otherId: 2,
+    clientAdId: 101,
+    image: 'users/2.png',
+    name: 'Grace Kabeya',
+    otherType: 'client',
+    unreadMessage: 0,
+  });
+
+describe('the conversation page', () => {
+  const dev = useDevServer({ act, silenceDebugLog: true });
+  let hub: ChatHub;
+  let service: SocketService;
+
+  const pageRequests = () => dev.server.requestsTo('POST', '/get_chat_messages').map((r) => r.text);
+
+  async function openConversation(chat = chat5()): Promise<void> {
+    await renderApp({
+      initialRoute: 'Introduction',
+      store: { token: SAMPLE_TOKEN, user_profile: JSON.stringify(userJson(1, dev.server.origin)) },
+    });
+    hub = chatHubOf(dev.server.io);
+    service = find(SocketService);
+    service.connectToServer(SAMPLE_TOKEN);
+    await step(() => nav.push('ChatMessageScreen', { chat }));
+    await act(() => until(() => pageRequests().length === 1 && service.version > 0));
+    await act(() => until(() => service.chatSocket?.connected === true));
+  }
+
+  beforeEach(() => {
+    chatClock.now = () => new Date(2024, 2, 6, 9, 0);
+  });
+
+  afterEach(() => {
+    chatClock.now = () => new Date();
+    service.disconnect();
+  });
+
+  it('marks the conversation open, asks for its first page and draws it', async () => {
+    await openConversation();
+    expect(pageRequests()).toEqual(['chat_id=5&req_user_id=2&req_user_type=client&limit=20&offset=0']);
+    await act(() => hub.waitFor('open_chat'));
+    expect(hub.eventsNamed('open_chat').map((e) => e.payload)).toEqual([{ id_chat: 5 }]);
+    expect([activeChatId(), isInChat()]).toEqual(['5', true]);
+    expect(screen.getByText('Grace Kabeya')).toBeTruthy();
+    expect(service.messages).toHaveLength(20);
+  });
+
+  it('puts the day above the oldest message of each day, and "Today" above a new one', async () => {
+    await openConversation();
+    expect(screen.getByText('March 04, 2024')).toBeTruthy();
+    expect(screen.getByText('March 05, 2024')).toBeTruthy();
+    expect(screen.queryByText('Today')).toBeNull();
+    await act(async () => {
+      hub.emitTo(1, 'receive_message', {
+        id: 900,
+        id_chat: 5,
+        sender_id: 2,
+        message: 'Vous êtes là ?',
+        message_type: 'text',
+        date: '2024-03-06 08:59:00',
+      });
+      await until(() => service.messages.length === 21);
+    });
+    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.getByText('Vous êtes là ?')).toBeTruthy();
+  });
+
+  it.each([
+    ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
+    ['the back key', () => pressBack()],
+    ['a page taking its place', () => nav.replace('Introduction')],
+  ])('clears the marks when left by %s', async (_way, leave) => {
+    await openConversation();
+    await act(async () => {
+      await leave();
+    });
+    expect(nav.stack()).not.toContain('ChatMessageScreen');
+    expect([activeChatId(), isInChat()]).toEqual(['', false]);
+  });
+
+  it('leaves the marks of a conversation opened over it when it goes', async () => {
+    await openConversation();
+    const other = new ChatModel({ id: 6, otherId: 3, clientAdId: 501, name: 'Patrick', unreadMessage: 0 });
+    await step(() => nav.push('ChatMessageScreen', { chat: other }));
+    await act(() => until(() => pageRequests().length === 2));
+    const state = navigationRef.getRootState();
+    // Conversation 5 goes from under conversation 6.
+    await step(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({ ...state, index: 1, routes: state.routes.filter((_, i) => i !== 1) }),
+      ),
+    );
+    expect(nav.stack()).toEqual(['Introduction', 'ChatMessageScreen']);
+    expect([activeChatId(), isInChat()]).toEqual(['6', true]);
+  });
+
+  async function scrollToOldest(): Promise<void> {
+    fireEvent.scroll(screen.getByTestId('chat-messages'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1400 },
+        contentSize: { width: 360, height: 2000 },
+        layoutMeasurement: { width: 360, height: 600 },
+      },
+    });
+  }
+
+  it('asks for one older page however often the top is reached meanwhile', async () => {
+    await openConversation();
+    await act(async () => {
+      await scrollToOldest();
+      await scrollToOldest();
+      await until(() => !service.isLoadingMore);
+    });
+    expect(pageRequests()).toEqual([
+      'chat_id=5&req_user_id=2&req_user_type=client&limit=20&offset=0',
+      'chat_id=5&req_user_id=2&req_user_type=client&limit=40&offset=20',
+    ]);
+    expect(service.messages).toHaveLength(60);
+  });
+
+  it('asks for a failed older page again', async () => {
+    await openConversation();
+    dev.server.script({ method: 'POST', path: '/get_chat_messages' }, { status: 500, times: 1 });
+    await act(async () => {
+      await scrollToOldest();
+      await until(() => pageRequests().length === 2 && !service.isLoadingMore);
+    });
+    expect(service.currentPage).toBe(1);
+    await act(async () => {
+      await scrollToOldest();
+      await until(() => pageRequests().length === 3 && !service.isLoadingMore);
+    });
+    expect(pageRequests()[2]).toContain('limit=40&offset=20');
+  });
+
+  describe('composer', () => {
+    const composer = () => within(screen.getByTestId('send-message'));
+
+    it('swaps the attach icon for the send icon while there is text, and sends blanks', async () => {
+      await openConversation();
+      expect(composer().getByLabelText('Attach image')).toBeTruthy();
+      fireEvent.changeText(composer().getByPlaceholderText('Type a message'), '   ');
+      expect(composer().queryByLabelText('Attach image')).toBeNull();
+      await act(async () => {
+        fireEvent.press(composer().getByLabelText('Send'));
+        await hub.waitFor('send_message');
+      });
+      expect(hub.eventsNamed('send_message').map((e) => e.payload)).toEqual([
+        { message: '   ', message_type: 'text', id_chat: 5 },
+      ]);
+      expect(composer().getByPlaceholderText('Type a message').props.value).toBe('');
+      expect(composer().getByLabelText('Attach image')).toBeTruthy();
+      await act(() => until(() => service.messages[0]?.message === '   '));
+    });
+
+    it('says so when the gallery gives nothing', async () => {
+      await openConversation();
+      fakePlatform.galleryPick = null;
+      await act(async () => {
+        fireEvent.press(composer().getByLabelText('Attach image'));
+      });
+      expect(snackbars.current).toMatchObject({ title: 'No Image Selected', message: '' });
+    });
+
+    it('holds a picked image in place of text until it is dropped', async () => {
+      await openConversation();
+      await act(async () => {
+        fireEvent.press(composer().getByLabelText('Attach image'));
+      });
+      expect(composer().getByTestId('picked-image')).toBeTruthy();
+      expect(composer().getByPlaceholderText('Type a message').props.editable).toBe(false);
+      expect(composer().getByLabelText('Send')).toBeTruthy();
+      fireEvent.press(composer().getByLabelText('Remove image'));
+      expect(composer().queryByTestId('picked-image')).toBeNull();
+      expect(composer().getByLabelText('Attach image')).toBeTruthy();
+    });
+
+    it('uploads a picked image once however often send is tapped meanwhile', async () => {
+      await openConversation();
+      dev.server.script(
+        { method: 'POST', path: '/store-chat-image' },
+        { status: 200, delay: 200, body: { path: 'chat/photo-1.jpg' } },
+      );
+      const photo = new File(Paths.cache, 'photo-1.jpg');
+      photo.write(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+      fakePlatform.galleryPick = [{ uri: photo.uri, fileName: 'photo-1.jpg' }];
+      await act(async () => {
+        fireEvent.press(composer().getByLabelText('Attach image'));
+      });
+      await act(async () => {
+        fireEvent.press(composer().getByLabelText('Send'));
+        fireEvent.press(composer().getByLabelText('Send'));
+        await hub.waitFor('send_message');
+      });
+      expect(dev.server.requestsTo('POST', '/store-chat-image')).toHaveLength(1);
+      expect(hub.eventsNamed('send_message').map((e) => e.payload)).toEqual([
+        { message: 'chat/photo-1.jpg', message_type: 'image', id_chat: 5 },
+      ]);
+      expect(composer().queryByTestId('picked-image')).toBeNull();
+    });
+  });
+
+  it('draws the seen mark on the user’s own read messages only', async () => {
+    await openConversation();
+    const own = service.messages.filter((m) => m.senderId === 1 && m.messageType === 'text').length;
+    expect(screen.getAllByTestId('seen-mark')).toHaveLength(own);
+  });
+});

@@ -1,0 +1,133 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { SocketService } from '../../../controllers/chat/socket_service';
+import { debugLog, errorText } from '../../../core/debug_log';
+import { find } from '../../../core/registry';
+import { useScale } from '../../../core/scaling';
+import { errorSnackBarHandler } from '../../../helpers/error_snack_bar';
+import { pickImage } from '../../../helpers/image_helpers';
+import { localDateTimeText } from '../../../helpers/iso_date_time';
+import type { PickedFile } from '../../../helpers/picked_file';
+import type { ChatModel } from '../../../models/chat';
+import { MessageModel } from '../../../models/message';
+import { colors } from '../../../styles/colors';
+import { nunito } from '../../../styles/fonts';
+import { isRightToLeft } from '../message_helpers';
+
+const COMPOSER_GREY = '#EFEFEF';
+const CLOSE_GREEN = '#2E7D32';
+
+/** The composer of a conversation: one line of text, or one picked image. */
+export function SendMessageWidget({ chat }: { chat: ChatModel }) {
+  const [service] = useState(() => find(SocketService));
+  const s = useScale();
+  const [text, setText] = useState('');
+  const [hasText, setHasText] = useState(false);
+  const [pickedImage, setPickedImage] = useState<PickedFile | null>(null);
+  const uploading = useRef(false);
+
+  const onChange = (next: string) => {
+    setText(next);
+    setHasText(next !== '');
+  };
+
+  const clear = () => {
+    setHasText(false);
+    setText('');
+    setPickedImage(null);
+  };
+
+  const pick = async () => {
+    let image: PickedFile | null;
+    try {
+      image = await pickImage();
+    } catch (error) {
+      debugLog(`chat: ${errorText(error)}`);
+      image = null;
+    }
+    if (image === null) errorSnackBarHandler('No Image Selected', '');
+    else setPickedImage(image);
+  };
+
+  const send = async () => {
+    // The image being uploaded would go out again.
+    if (uploading.current) return;
+    if (pickedImage !== null) {
+      uploading.current = true;
+      try {
+        await service.uploadImage(chat, pickedImage);
+      } finally {
+        uploading.current = false;
+      }
+    } else if (hasText) {
+      const message = new MessageModel(
+        chat.id,
+        localDateTimeText(new Date()),
+        text,
+        'text',
+        service.user?.id ?? 0,
+      );
+      await service.sendMessage(chat, message);
+    }
+    clear();
+  };
+
+  const rtl = isRightToLeft(text);
+  return (
+    <View style={[styles.box, { flexDirection: rtl ? 'row-reverse' : 'row' }]} testID="send-message">
+      {pickedImage !== null ? (
+        <Image
+          source={{ uri: pickedImage.path }}
+          style={{ width: s.w(50), height: s.w(50), borderRadius: 6 }}
+          contentFit="cover"
+          testID="picked-image"
+        />
+      ) : null}
+      <TextInput
+        style={[styles.field, { textAlign: rtl ? 'right' : 'left' }]}
+        value={text}
+        onChangeText={onChange}
+        placeholder="Type a message"
+        placeholderTextColor={colors.black}
+        cursorColor={colors.primary}
+        selectionColor={colors.primary}
+        underlineColorAndroid="transparent"
+        returnKeyType="done"
+        editable={pickedImage === null}
+      />
+      {pickedImage !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Remove image"
+          onPress={() => setPickedImage(null)}
+        >
+          <MaterialIcons name="close" size={24} color={CLOSE_GREEN} />
+        </Pressable>
+      ) : null}
+      {!hasText && pickedImage === null ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Attach image" onPress={() => void pick()}>
+          <MaterialIcons name="attach-file" size={24} color={colors.textGrey} />
+        </Pressable>
+      ) : null}
+      {hasText || pickedImage !== null ? (
+        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void send()}>
+          <MaterialIcons name="send" size={24} color={colors.primary} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    backgroundColor: COMPOSER_GREY,
+    borderRadius: 10,
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    gap: 8,
+  },
+  field: { ...nunito(400), flex: 1, fontSize: 15, color: colors.black, paddingVertical: 8 },
+});
