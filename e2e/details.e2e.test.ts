@@ -55,6 +55,29 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     await settle();
     await snapshot(page, `details-${kind}`);
 
+    // Swiping: on to the second photo, then back past the first to the last.
+    const strip = page.getByTestId('details-photos');
+    const width = await strip.evaluate((el) => el.clientWidth);
+    expect(await strip.evaluate((el) => el.scrollLeft)).toBe(width);
+    await strip.evaluate((el, w) => (el.scrollLeft = 2 * w), width);
+    await page.getByTestId('gallery-counter').filter({ hasText: '2/3' }).waitFor();
+    await strip.evaluate((el) => (el.scrollLeft = 0));
+    await page.getByTestId('gallery-counter').filter({ hasText: '3/3' }).waitFor();
+    await page.waitForFunction(
+      (w) => document.querySelector('[data-testid="details-photos"]')?.scrollLeft === 3 * w,
+      width,
+    );
+
+    // A tap opens the photos full screen.
+    if (kind === 'vehicle') {
+      await page.getByTestId('details-photo-tap').nth(3).click();
+      await page.getByTestId('photo-viewer').waitFor();
+      await settle(500);
+      await snapshot(page, 'details-vehicle-viewer');
+      await page.getByTestId('photo-viewer-close').click();
+      await page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
+    }
+
     // The description is measured in the browser too: the long one folds.
     if (kind === 'vehicle') {
       await page.getByText('Read More').click();
