@@ -104,13 +104,11 @@ describe('the conversation page', () => {
     const other = new ChatModel({ id: 6, otherId: 3, clientAdId: 501, name: 'Patrick', unreadMessage: 0 });
     await step(() => nav.push('ChatMessageScreen', { chat: other }));
     await act(() => until(() => pageRequests().length === 2));
-    const state = navigationRef.getRootState();
-    // Conversation 5 goes from under conversation 6.
-    await step(() =>
-      navigationRef.dispatch(
-        CommonActions.reset({ ...state, index: 1, routes: state.routes.filter((_, i) => i !== 1) }),
-      ),
-    );
+    // Conversation 5 goes from under conversation 6, which stays as it is.
+    const routes = (navigationRef.getRootState()?.routes ?? [])
+      .filter((_, i) => i !== 1)
+      .map(({ key, name, params }) => ({ key, name, params }));
+    await step(() => navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes })));
     expect(nav.stack()).toEqual(['Introduction', 'ChatMessageScreen']);
     expect([activeChatId(), isInChat()]).toEqual(['6', true]);
   });
