@@ -19,6 +19,8 @@ import { SelectModel } from './screens/add/add_vehicle/select_model';
 import { SelectTypes } from './screens/add/add_vehicle/select_types';
 import { AddScreen } from './screens/add/add_screen';
 import { AdsScreen } from './screens/ads/ads_screen';
+import { ChoosePackage } from './screens/ads/post_ad/choose_package';
+import { MyAdsFilter } from './screens/ads/widgets/ads_filter';
 import { ChatImageScreen, MessageScreen as ChatMessageScreen } from './screens/chat_screens/message';
 import { LoginScreen } from './screens/auth/login_screen';
 import { ResetPassword } from './screens/auth/forget_pass/reset_password';
@@ -95,6 +97,8 @@ export const pages = {
   MainProfile,
   AddScreen,
   AdsScreen,
+  MyAdsFilter,
+  ChoosePackage,
   MessageScreen,
   NotificationsScreen,
   VehicleDetails,
