@@ -24,8 +24,12 @@ export { checkPhoneNumber, countryForCode, countryForDialCode } from './check_ph
 
 const WEB_NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
-/** The flag of a two-letter region code, drawn from its regional-indicator letters. */
+/**
+ * The flag of a two-letter region code, drawn from its regional-indicator letters. Browsers
+ * without a flag font draw those as boxes, so the web preview shows the code itself.
+ */
 export function flagOf(code: string): string {
+  if (Platform.OS === 'web') return code.toUpperCase();
   return [...code.toUpperCase()].map((c) => String.fromCodePoint(0x1f1e6 + c.charCodeAt(0) - 65)).join('');
 }
 

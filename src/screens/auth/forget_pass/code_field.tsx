@@ -2,8 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { CODE_LENGTH, LoginController } from '../../../controllers/auth/login_controller';
+import { useScale } from '../../../core/scaling';
 import { colors } from '../../../styles/colors';
 import { nunito } from '../../../styles/fonts';
+
+const CELL = 60;
+const FOCUS_GROWTH = 5;
+const GAP = 6;
 
 const WEB_NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
@@ -18,7 +23,11 @@ export function codeBorderColour(untouched: boolean, verified: boolean): string 
  * field. The code is not read from SMS.
  */
 export const CodeField = observer(function CodeField({ controller }: { controller: LoginController }) {
+  const s = useScale();
   const input = useRef<TextInput>(null);
+  // 60 a cell where the page is wide enough; a narrower page shrinks all six alike.
+  const room = (s.width - 2 * s.w(20) - GAP * (CODE_LENGTH - 1) - FOCUS_GROWTH) / CODE_LENGTH;
+  const size = Math.min(CELL, Math.floor(room));
   const [focused, setFocused] = useState(false);
   const code = controller.verificationCodeController.text;
   const border = codeBorderColour(controller.isCodeUntouched, controller.isCodeVerified);
@@ -36,7 +45,13 @@ export const CodeField = observer(function CodeField({ controller }: { controlle
           <View
             key={i}
             testID={`code-cell-${i}`}
-            style={[styles.cell, isActive ? styles.focusedCell : { borderColor: border, borderWidth: 1.5 }]}
+            style={[
+              styles.cell,
+              { width: size, height: size },
+              isActive
+                ? [styles.focusedCell, { width: size + FOCUS_GROWTH, height: size + FOCUS_GROWTH }]
+                : { borderColor: border, borderWidth: 1.5 },
+            ]}
           >
             <Text style={styles.digit}>{code[i] ?? ''}</Text>
           </View>
@@ -62,9 +77,9 @@ export const CodeField = observer(function CodeField({ controller }: { controlle
 });
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 6 },
-  cell: { width: 60, height: 60, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  focusedCell: { width: 65, height: 65, borderWidth: 1, borderColor: colors.darkText },
+  row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: GAP },
+  cell: { borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  focusedCell: { borderWidth: 1, borderColor: colors.darkText },
   digit: { ...nunito(500), color: colors.darkText, fontSize: 20 },
   // Over the cells, invisible, so a tap anywhere reaches it on every platform.
   hidden: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: 0, color: 'transparent' },
