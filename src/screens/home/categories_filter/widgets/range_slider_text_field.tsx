@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import type { TextFieldController } from '../../../../core/text_field_controller';
 import { useScale } from '../../../../core/scaling';
 import { colors } from '../../../../styles/colors';
 import { nunito } from '../../../../styles/fonts';
+
+// The rounded outline is the field's frame: the browser's focus ring would draw a second one.
+const WEB_NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 export interface RangeSliderTextFieldProps {
   controller: TextFieldController;
@@ -39,7 +42,7 @@ export const RangeSliderTextField = observer(function RangeSliderTextField({
         placeholderTextColor={colors.lightGrey}
         keyboardType="phone-pad"
         multiline={false}
-        style={[styles.input, { fontSize: s.r(14) }]}
+        style={[styles.input, { fontSize: s.r(14) }, WEB_NO_FOCUS_RING]}
       />
       {suffixIcon}
     </View>
