@@ -50,10 +50,56 @@ describe('journeys in the browser', () => {
     await snapshot(page, 'intro-page-2');
 
     await page.getByText('Get Started').click();
-    await page.getByText('Login', { exact: true }).waitFor();
+    await page.getByTestId('login-screen').waitFor();
     await page.waitForTimeout(300);
     await snapshot(page, 'intro-end-login');
     expect(server.requestsTo('POST', '/refresh-token')).toHaveLength(1);
+    expect(errors).toEqual([]);
+  });
+
+  it('fetches each font file once on a fresh start: the text and icon fonts together, under the splash', async () => {
+    const requests: string[] = [];
+    page = await openPhone(browser, server.origin, { requests });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.getByText('Trouvez votre maison Desirable en R.D Congo').waitFor();
+    await page.getByText('Next').click();
+    await page.getByText('Get Started').click();
+    await page.getByTestId('login-screen').waitFor();
+    await page.waitForTimeout(500);
+    const fonts = requests.filter((url) => /\.ttf(\?|$)/.test(url)).map((url) => new URL(url).pathname);
+    const name = (path: string) =>
+      path
+        .split('/')
+        .pop()!
+        .replace(/\.[0-9a-f]{32}\.ttf$/, '');
+    expect(fonts.length).toBe(new Set(fonts).size);
+    expect(fonts.map(name)).toEqual(
+      expect.arrayContaining([
+        'Nunito_400Regular',
+        'Nunito_500Medium',
+        'Nunito_600SemiBold',
+        'Nunito_700Bold',
+        'Nunito_800ExtraBold',
+        'MaterialIcons',
+        'MaterialCommunityIcons',
+      ]),
+    );
+    expect(errors).toEqual([]);
+  });
+
+  it('the sample sign-in of the README opens the home page signed in', async () => {
+    page = await openPhone(browser, `${server.origin}/?sample-sign-in`);
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.getByText('Populaire dans les Voitures').waitFor();
+    await page.getByTestId('notifications-bell').waitFor();
+    const vehicles = server.state.data.vehicles;
+    await page.getByText(String(vehicles[0]!.title), { exact: true }).first().waitFor();
+    expect(server.requestsTo('GET', '/dev/sample-sign-in')).toHaveLength(1);
+    // The renewal carries the sample token the page parameter stored.
+    const renewals = server.requestsTo('POST', '/refresh-token');
+    expect(renewals.at(-1)!.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
+    await page.waitForTimeout(600);
+    await snapshot(page, 'sample-sign-in-home');
     expect(errors).toEqual([]);
   });
 

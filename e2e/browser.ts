@@ -59,7 +59,7 @@ export async function launch(): Promise<Browser> {
 export async function openPhone(
   browser: Browser,
   url: string,
-  seed: { box?: Record<string, unknown>; token?: string } = {},
+  seed: { box?: Record<string, unknown>; token?: string; requests?: string[] } = {},
 ): Promise<Page> {
   const context = await browser.newContext({
     viewport: { width: 360, height: 690 },
@@ -67,11 +67,17 @@ export async function openPhone(
     isMobile: true,
     hasTouch: true,
   });
-  await context.addInitScript((s: { box?: Record<string, unknown>; token?: string }) => {
-    if (s.box) window.localStorage.setItem('molvex.box', JSON.stringify(s.box));
-    if (s.token) window.sessionStorage.setItem('molvex.secure.token', s.token);
-  }, seed);
+  await context.addInitScript(
+    (s: { box?: Record<string, unknown>; token?: string }) => {
+      if (s.box) window.localStorage.setItem('molvex.box', JSON.stringify(s.box));
+      if (s.token) window.sessionStorage.setItem('molvex.secure.token', s.token);
+    },
+    { box: seed.box, token: seed.token },
+  );
   const page = await context.newPage();
+  // Every address the page asks for, from its first request on.
+  const requests = seed.requests;
+  if (requests) page.on('request', (request) => requests.push(request.url()));
   await page.goto(url);
   return page;
 }

@@ -6,7 +6,6 @@ import { registerCoreRoutes } from './core';
 import { registerDevRoutes } from './dev';
 import { registerFilterRoutes } from './filters';
 import { registerListingUploadRoutes } from './listing_uploads';
-import { registerMyAdsRoutes } from './my_ads';
 import { registerNotificationRoutes } from './notifications';
 import { registerSearchRoutes } from './search';
 
@@ -18,7 +17,6 @@ export function registerRoutes(router: Router): void {
   registerListingUploadRoutes(router);
   registerSearchRoutes(router);
   registerNotificationRoutes(router);
-  registerMyAdsRoutes(router);
   registerChatRoutes(router);
   registerCoreRoutes(router);
   registerDevRoutes(router);

@@ -1,4 +1,5 @@
 import { AuthApi } from '../apis/auth_api';
+import { getSampleSignIn } from '../apis/sample_sign_in_api';
 import { debugLog, errorText } from '../core/debug_log';
 import { nav } from '../core/navigation';
 import { find } from '../core/registry';
@@ -17,11 +18,29 @@ export async function renewSignIn(): Promise<boolean> {
   }
 }
 
+/** True when the web page was opened with "?sample-sign-in" (the README's way into the preview). */
+function wantsSampleSignIn(): boolean {
+  const search = (globalThis as { location?: { search?: unknown } }).location?.search;
+  return typeof search === 'string' && new URLSearchParams(search).has('sample-sign-in');
+}
+
+/** Stores the devserver's sample user as a signed-in email user; nothing when there is none. */
+async function takeSampleSignIn(): Promise<void> {
+  const sample = await getSampleSignIn();
+  if (sample === null) return;
+  const storage = new GetStorage();
+  storage.write('token', sample.token);
+  storage.write('is_guest', false);
+  storage.write('login_type', 'email');
+  storage.write('user_profile', JSON.stringify(sample.client));
+}
+
 /**
  * The splash's step once its delay is over: a returning user goes to the main screen on its home
  * tab, anyone else to the introduction. Both have text, so they wait for the fonts too.
  */
 export async function leaveSplash(): Promise<void> {
+  if (wantsSampleSignIn()) await takeSampleSignIn();
   const [signedIn] = await Promise.all([renewSignIn(), loadAppFonts()]);
   if (signedIn) nav.push('MainScreen', { initialIndex: 0 });
   else nav.push('Introduction');
