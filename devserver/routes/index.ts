@@ -6,6 +6,7 @@ import { registerCoreRoutes } from './core';
 import { registerDevRoutes } from './dev';
 import { registerFilterRoutes } from './filters';
 import { registerListingUploadRoutes } from './listing_uploads';
+import { registerMyAdsRoutes } from './my_ads';
 import { registerNotificationRoutes } from './notifications';
 import { registerSearchRoutes } from './search';
 
@@ -17,6 +18,7 @@ export function registerRoutes(router: Router): void {
   registerListingUploadRoutes(router);
   registerSearchRoutes(router);
   registerNotificationRoutes(router);
+  registerMyAdsRoutes(router);
   registerChatRoutes(router);
   registerCoreRoutes(router);
   registerDevRoutes(router);
