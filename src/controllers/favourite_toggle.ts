@@ -3,6 +3,8 @@ import { debugLog, errorText } from '../core/debug_log';
 import { errorSnackBarHandler } from '../helpers/error_snack_bar';
 import type { GetStorage } from '../helpers/storage';
 
+export type { FavouriteType };
+
 /** A record whose favourite mark the hearts follow and flip. */
 export interface Favouritable {
   id: number;

@@ -6,10 +6,13 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { FavouriteType } from '../../../apis/favourite_api';
 import { SocketService } from '../../../controllers/chat/socket_service';
 import type { DetailsState } from '../../../controllers/details_state';
-import { toggleFavouriteFunction, type Favouritable } from '../../../controllers/favourite_toggle';
+import {
+  toggleFavouriteFunction,
+  type Favouritable,
+  type FavouriteType,
+} from '../../../controllers/favourite_toggle';
 import type { GeoPoint } from '../../../controllers/map_controller';
 import { FutureView } from '../../../core/future_view';
 import { nav } from '../../../core/navigation';
@@ -118,17 +121,14 @@ function CardStrip({ testID, load }: { testID: string; load: () => Promise<React
   );
 }
 
-const Gallery = observer(function Gallery({
-  photos,
-  details,
-}: {
-  photos: (string | null)[];
-  details: DetailsState;
-}) {
+/** The photos; only its dots and counter follow the photo on show. */
+function Gallery({ photos, details }: { photos: (string | null)[]; details: DetailsState }) {
   const s = useScale();
   const count = Math.max(1, photos.length);
   const height = 0.35 * s.height;
   const index = useMemo(() => ({ get: () => details.imageIndex }), [details]);
+  // The opener put the gallery on its first photo; later changes come from the strip itself.
+  const [start] = useState(() => details.imageIndex);
   return (
     <View testID="details-gallery" style={{ height }}>
       <LoopingGallery
@@ -136,7 +136,7 @@ const Gallery = observer(function Gallery({
         count={count}
         width={s.width}
         height={height}
-        initialIndex={details.imageIndex}
+        initialIndex={start}
         onIndexChange={(i) => details.setImageIndex(i)}
         renderSlide={(i) => (
           <PinchZoom springBack style={{ width: s.width, height }}>
@@ -154,7 +154,7 @@ const Gallery = observer(function Gallery({
       <GalleryCounter index={index} count={count} right={s.w(14)} bottom={s.h(30)} />
     </View>
   );
-});
+}
 
 /** The details page of one listing; the vehicle and property pages give their own parts. */
 export function ListingDetails<T extends DetailsListing>({

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 export interface LoopingGalleryProps {
@@ -39,6 +39,7 @@ export function LoopingGallery({
   const scroller = useRef<ScrollView>(null);
   const webTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const current = useRef(initialIndex);
+  const [startOffset] = useState(() => ({ x: count > 1 ? (initialIndex + 1) * width : 0, y: 0 }));
   const loops = count > 1;
   const pages = loops ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0] : [0];
 
@@ -93,7 +94,7 @@ export function LoopingGallery({
       scrollEnabled={loops}
       showsHorizontalScrollIndicator={false}
       scrollEventThrottle={32}
-      contentOffset={{ x: loops ? (initialIndex + 1) * width : 0, y: 0 }}
+      contentOffset={startOffset}
       onMomentumScrollEnd={onMomentumScrollEnd}
       onScroll={onScroll}
       style={{ width, height }}

@@ -12,11 +12,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 import { SvgIcon } from '../../../../assets';
-import type { FavouriteType } from '../../../apis/favourite_api';
 import {
   CardFavouriteBusy,
   toggleFavouriteFunction,
   type Favouritable,
+  type FavouriteType,
 } from '../../../controllers/favourite_toggle';
 import { useScale } from '../../../core/scaling';
 import type { GetStorage } from '../../../helpers/storage';
