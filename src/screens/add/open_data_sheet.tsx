@@ -51,6 +51,8 @@ function DataSheet({ onClose }: { onClose: () => void }) {
   const margin = s.w(10);
   const [drag] = useState(() =>
     PanResponder.create({
+      // The tiles and the close icon claim their own touches first; the rest of the sheet drags.
+      onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
       onPanResponderRelease: (_e, g) => {
         if (g.dy > DRAG_TO_CLOSE) nav.back();
