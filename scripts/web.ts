@@ -1,9 +1,11 @@
-// The web preview against the local devserver: starts both, prints where to open it.
+// The web preview against the local devserver: starts both on 127.0.0.1 and prints where to open it.
 import { spawn } from 'node:child_process';
-import { startDevServer } from '../devserver/server';
+import { createServer } from 'node:net';
+import { startDevServer, type DevServer } from '../devserver/server';
 
-const port = Number(process.env.DEVSERVER_PORT ?? 8787);
-const webPort = Number(process.env.WEB_PORT ?? 8081);
+const HOST = '127.0.0.1';
+const devPort = Number(process.env.DEVSERVER_PORT ?? 8787);
+const wantedWebPort = Number(process.env.WEB_PORT ?? 8081);
 
 // Points the preview at this devserver unless the settings are given.
 function localSettings(origin: string): Record<string, string> {
@@ -16,19 +18,54 @@ function localSettings(origin: string): Record<string, string> {
   };
 }
 
+/** The devserver on its usual port, or on a free one when another program holds that. */
+async function devServer(): Promise<DevServer> {
+  try {
+    return await startDevServer({ port: devPort, host: HOST });
+  } catch (error) {
+    console.log(`devserver: port ${devPort} is taken (${String(error)}); taking a free one`);
+    return startDevServer({ port: 0, host: HOST });
+  }
+}
+
+/** `port` when it is free on 127.0.0.1, else a free one. */
+function freePort(port: number): Promise<number> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => {
+      const any = createServer();
+      any.listen(0, HOST, () => {
+        const { port: free } = any.address() as { port: number };
+        any.close(() => resolve(free));
+      });
+    });
+    probe.listen(port, HOST, () => probe.close(() => resolve(port)));
+  });
+}
+
 async function run(): Promise<void> {
-  const server = await startDevServer({ port });
+  const server = await devServer();
+  const webPort = await freePort(wantedWebPort);
   console.log(`devserver: ${server.apiUrl}`);
-  const expo = spawn('npx', ['expo', 'start', '--web', '--port', String(webPort)], {
+  const expo = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', String(webPort)], {
     stdio: ['inherit', 'pipe', 'inherit'],
-    env: { ...localSettings(server.origin), ...process.env, EXPO_OFFLINE: '1', BROWSER: 'none' },
+    env: {
+      ...localSettings(server.origin),
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      BROWSER: 'none',
+      // "localhost" is what the bundler binds; this makes it 127.0.0.1 and not ::1.
+      NODE_OPTIONS: `${process.env.NODE_OPTIONS ?? ''} --dns-result-order=ipv4first`.trim(),
+    },
   });
   let announced = false;
   expo.stdout.on('data', (chunk: Buffer) => {
     process.stdout.write(chunk);
     if (!announced && /Web is waiting on|Waiting on http/i.test(chunk.toString())) {
       announced = true;
-      console.log(`\nMolvex web preview: http://localhost:${webPort}\n`);
+      const page = `http://${HOST}:${webPort}`;
+      console.log(`\nMolvex web preview: ${page}`);
+      console.log(`Signed in as the devserver's sample user: ${page}/?sample-sign-in\n`);
     }
   });
   const stop = () => {
