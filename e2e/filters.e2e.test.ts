@@ -86,4 +86,50 @@ describe('a user filters the vehicles in the browser', () => {
     await snapshot(page, 'filters-vehicle-sorted');
     expect(errors).toEqual([]);
   });
+  it('the pickers: a brand and its model, a colour and features, then the brand chips on the results', async () => {
+    await page.getByTestId('results-close').click();
+    await page.getByTestId('vehicles-filter-options').waitFor();
+    await page.getByTestId('field-brand').click();
+    await page.getByTestId('brand-Toyota').waitFor();
+    await page.waitForTimeout(600);
+    await snapshot(page, 'filters-vehicle-brands');
+    await page.getByTestId('brand-Toyota').click();
+    await page.getByTestId('model-picker').waitFor();
+    await page.getByTestId('row-Hilux').click();
+    await snapshot(page, 'filters-vehicle-models');
+    await page.getByTestId('picker-confirm').click();
+    await page.getByTestId('vehicles-filter-options').getByText('Toyota Hilux').waitFor();
+
+    await page.getByTestId('field-color').scrollIntoViewIfNeeded();
+    await page.getByTestId('field-color').click();
+    await page.getByTestId('color-picker').waitFor();
+    await page.getByTestId('color-search').fill('r');
+    await page.getByTestId('row-White').waitFor({ state: 'detached' });
+    await snapshot(page, 'filters-vehicle-colours');
+    await page.getByTestId('picker-close').click();
+
+    await page.getByTestId('field-features').scrollIntoViewIfNeeded();
+    await page.getByTestId('field-features').click();
+    await page.getByTestId('row-GPS').waitFor();
+    await page.getByTestId('row-GPS').click();
+    await snapshot(page, 'filters-vehicle-features');
+    await page.getByTestId('picker-confirm').click();
+    await page.getByTestId('vehicles-filter-options').getByText('GPS').waitFor();
+
+    await page.getByTestId('filter-confirm').click();
+    await page.getByTestId('vehicles-filter-results').waitFor();
+    await page.getByTestId('filter-button-Toyota').waitFor();
+    await page.getByTestId('filter-button-Hilux').waitFor();
+    const sent = server.requestsTo('GET', '/vehicles/filter');
+    expect(sent.at(-1)?.json).toEqual({
+      vehicle_type: '1',
+      fuel_type: 'Diesel',
+      vehicle_brand_id: 1,
+      vehicle_model_id: 13,
+      features: [2],
+    });
+    await page.waitForTimeout(500);
+    await snapshot(page, 'filters-vehicle-brand-chips');
+    expect(errors).toEqual([]);
+  });
 });
