@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp, step } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 
@@ -84,5 +85,25 @@ describe('see-all lists', () => {
     expect(nav.stack()).toEqual(['Introduction', 'AllPropertiesListing', 'PropertyDetails']);
     fireEvent.press(screen.getByTestId('details-back'));
     await waitFor(() => expect(nav.stack()).toEqual(['Introduction', 'AllPropertiesListing']));
+  });
+
+  it('the heart of the details page and of the card beneath follow the same record', async () => {
+    dev.server.script({ method: 'POST', path: '/favourite' }, { status: 201, body: {} });
+    await renderApp({ initialRoute: 'Introduction', store: { is_guest: false, token: SAMPLE_TOKEN } });
+    await step(() => nav.push('AllVehiclesListing', { title: 'Populaire dans les voitures' }));
+    const [first] = await screen.findAllByTestId('result-body');
+    fireEvent.press(first!);
+    await screen.findByTestId('vehicle-details');
+    fireEvent.press(screen.getByTestId('details-favourite'));
+    await waitFor(() =>
+      expect(screen.getByTestId('details-favourite').props.accessibilityState).toMatchObject({
+        selected: true,
+      }),
+    );
+    fireEvent.press(screen.getByTestId('details-back'));
+    await waitFor(() => expect(nav.stack()).toEqual(['Introduction', 'AllVehiclesListing']));
+    const [heart] = screen.getAllByTestId('favourite-heart');
+    expect(heart!.props.accessibilityState).toMatchObject({ selected: true });
+    expect(dev.server.requestsTo('POST', '/favourite')).toHaveLength(1);
   });
 });
