@@ -166,6 +166,32 @@ describe('filter pickers', () => {
     });
   });
 
+  describe('sub-types', () => {
+    it('a body type enters the map on "Confirmer"; the back arrow drops it, confirmed or not', async () => {
+      await open('VehiclesFilterOptions');
+      const c = find(VehiclesFilterController);
+      await screen.findByTestId('tile-Voiture');
+      await tap('tile-Voiture');
+      await tap('field-body-type');
+      expect(screen.getByText('Choisissez un modèle pour Voiture')).toBeTruthy();
+      expect(rows()).toEqual(['Berline', 'SUV', 'Hatchback', 'Pick-up']);
+      await tap('row-SUV');
+      expect(c.filterParams.has('vehicle_body_type')).toBe(false);
+      await tap('picker-confirm');
+      expect(c.filterParams.get('vehicle_body_type')).toBe('11');
+      expect(within(screen.getByTestId('field-body-type')).getByText('SUV')).toBeTruthy();
+      await tap('field-body-type');
+      expect(checked()).toEqual(['SUV']);
+      await tap('picker-back');
+      expect(c.filterParams.has('vehicle_body_type')).toBe(false);
+      expect(within(screen.getByTestId('field-body-type')).getByText('Aucun')).toBeTruthy();
+      await tap('field-body-type');
+      await tap('picker-confirm');
+      expect(c.filterParams.has('vehicle_body_type')).toBe(false);
+      expect(nav.stack().at(-1)).toBe('VehiclesFilterOptions');
+    });
+  });
+
   describe('colour', () => {
     it('filters in memory by lower-case containment; the close icon drops "color"', async () => {
       await open('VehiclesFilterOptions');
