@@ -1,11 +1,13 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { config } from '../../../config';
 import { useScale } from '../../../core/scaling';
 import { colors } from '../../../styles/colors';
 import { nunito } from '../../../styles/fonts';
 import { formatDate } from './format_date';
+
+// The conversation page's own stand-in picture for a user without one.
+const unknownPerson = require('../../../../assets/images/unknown_person.jpg') as ImageSourcePropType;
 
 export interface ChatContainerProps {
   name: string;
@@ -19,14 +21,17 @@ export interface ChatContainerProps {
   now?: () => Date;
 }
 
-/** The other user's picture in a white circle; a neutral figure when there is none. */
+/** The other user's picture in a white circle; the stand-in picture when there is none. */
 export function ChatAvatar({ image }: { image: string }) {
   return (
     <View testID="chat-avatar" style={styles.avatar}>
       {image === '' ? (
-        <View testID="chat-avatar-placeholder" style={[styles.picture, styles.placeholder]}>
-          <MaterialIcons name="person" size={36} color={colors.white} />
-        </View>
+        <Image
+          testID="chat-avatar-placeholder"
+          source={unknownPerson}
+          contentFit="cover"
+          style={styles.picture}
+        />
       ) : (
         <Image
           testID="chat-avatar-image"
@@ -88,7 +93,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: 50, height: 50, borderRadius: 25 },
-  placeholder: { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { ...nunito(500), fontSize: 14, color: colors.black, flexShrink: 1 },
   badge: {
