@@ -1,9 +1,9 @@
 // The filter pages' own artwork by the path their controllers name it with; other paths come from
 // the app's shared table.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createElement, type FC } from 'react';
 import type { SvgProps } from 'react-native-svg';
 import { svgAsset } from '../../../../../assets';
+import ArrowDown from '../../../../../assets/svg/arrow_down_icon.svg';
 import BuildingIcon from '../../../../../assets/svg/building_icon.svg';
 import ChaletIcon from '../../../../../assets/svg/chalet_icon.svg';
 import HomeIcon from '../../../../../assets/svg/home_icon.svg';
@@ -30,9 +30,7 @@ export function FilterSvg({ path, ...props }: SvgProps & { path: string }) {
   return drawing ? createElement(drawing, props) : null;
 }
 
-/** The chips' down arrow, drawn with the font icon until the shared artwork holds one. */
+/** The chips' down arrow. */
 export function ArrowDownIcon({ size, color }: { size: number; color: string }) {
-  const drawing = svgAsset('assets/svg/arrow_down_icon.svg');
-  if (drawing) return createElement(drawing, { width: size, height: size, color });
-  return <MaterialIcons name="keyboard-arrow-down" size={size} color={color} />;
+  return <ArrowDown width={size} height={size} color={color} />;
 }
