@@ -180,6 +180,15 @@ export class ChatHub {
     return message;
   }
 
+  /** User `fromUser` writes `text` in conversation `chatId`: the other user gets it live. */
+  reply(chatId: number, fromUser: number, text: string): Obj {
+    const chat = this.chatById(chatId);
+    if (!chat) throw new Error(`no conversation ${chatId}`);
+    const message = this.addMessage(chat, fromUser, text, 'text');
+    this.emitTo(other(chat, fromUser), 'receive_message', message);
+    return message;
+  }
+
   close(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();

@@ -76,13 +76,20 @@ describe('chatWith from a contact sheet', () => {
     expect(log.lines).toContain('create chat failed for some reason');
   });
 
-  it('never closes what is on top once the sheet has gone', async () => {
-    await openContactSheet();
+  it('never closes the page beneath once the sheet has gone', async () => {
+    await renderApp({
+      initialRoute: 'Introduction',
+      store: { token: SAMPLE_TOKEN, user_profile: JSON.stringify(userJson(1, dev.server.origin)) },
+    });
+    service = find(SocketService);
+    // A listing's page with its contact sheet.
+    await step(() => nav.push('ChatImageScreen', { uri: `${dev.server.origin}/storage/vehicles/1-0.png` }));
+    await step(() => openSheet(() => <Text>Contact sheet</Text>));
     answerLookup({ chat_id: 57 }, 200);
     const pending = service.chatWith(7, owner());
     await step(() => nav.back());
     await act(() => pending);
-    expect(nav.stack()).toEqual(['Introduction', 'ChatMessageScreen']);
+    expect(nav.stack()).toEqual(['Introduction', 'ChatImageScreen', 'ChatMessageScreen']);
   });
 
   it('shows a failed lookup, opens nothing and does not reject', async () => {

@@ -107,7 +107,7 @@ export const MessageScreen = observer(function MessageScreen({ chat }: { chat: C
   const now = chatClock.now();
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="chat-page">
       <View style={[styles.header, { height: 80 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={8}>
           <MaterialIcons name="arrow-back" size={24} color={colors.white} />
