@@ -7,7 +7,10 @@ export interface IdNameEntry {
   name: string;
 }
 
-/** Ids travel and compare as decimal text: a prefilled "3" and the entry 3 are the same choice. */
+/**
+ * A value as text; ids travel and compare as decimal text, so a prefilled "3" and the entry 3 are
+ * the same choice.
+ */
 export function idText(id: JsonValue | undefined): string {
   if (id === null || id === undefined) return '';
   return typeof id === 'string' ? id : String(id);

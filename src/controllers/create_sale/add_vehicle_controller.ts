@@ -281,9 +281,9 @@ export class AddVehicleController extends Controller {
     this.formMode = 'update';
     this.existingImages.replace(mediaPaths(car.images));
     const model = car.model;
-    this.selectedBrandName = textOf(model.brand);
+    this.selectedBrandName = idText(model.brand);
     this.selectedBrandId = idText(model.brand_id);
-    this.selectedModelName = textOf(model.name);
+    this.selectedModelName = idText(model.name);
     this.selectedModelId = idText(model.id);
     this.priceController.setText(car.price);
     this.selectedPaymentType = car.paymentType;
@@ -523,11 +523,6 @@ export class AddVehicleController extends Controller {
   useCurrentLocation(): Promise<void> {
     return fillFromCurrentLocation(this);
   }
-}
-
-function textOf(value: JsonValue | undefined): string {
-  if (value === null || value === undefined) return '';
-  return typeof value === 'string' ? value : String(value);
 }
 
 function readBrand(element: unknown, index: number): CarBrandsModel {
