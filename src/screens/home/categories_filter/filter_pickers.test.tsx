@@ -1,7 +1,7 @@
 import { RangeSlider } from '@react-native-assets/slider';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakePlacemark, fakePlatform } from '../../../../test/fakes/platform';
-import { nav, renderApp, step } from '../../../../test/app_harness';
+import { nav, pressBack, renderApp, step } from '../../../../test/app_harness';
 import { useDevServer } from '../../../../test/devserver_harness';
 import { shownSnackbars } from '../../../../test/snackbars';
 import { SliderNumber } from '../../../core/http';
@@ -213,6 +213,25 @@ describe('filter pickers', () => {
       await tap('picker-close');
       expect(c.filterParams.has('color')).toBe(false);
       expect(within(screen.getByTestId('field-color')).getByText('Aucun')).toBeTruthy();
+    });
+  });
+
+  describe('the system back', () => {
+    it('only goes back: a colour tapped is shown but not sent; a confirmed one stays sent', async () => {
+      await open('VehiclesFilterOptions');
+      const c = find(VehiclesFilterController);
+      await tap('field-color');
+      await tap('row-Blue');
+      await pressBack();
+      expect(nav.stack().at(-1)).toBe('VehiclesFilterOptions');
+      expect(within(screen.getByTestId('field-color')).getByText('Blue')).toBeTruthy();
+      expect(c.filterParams.has('color')).toBe(false);
+      await tap('field-color');
+      await tap('picker-confirm');
+      await tap('field-color');
+      await tap('row-Red');
+      await pressBack();
+      expect(c.filterParams.get('color')).toBe('Blue');
     });
   });
 
