@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AddVehicleController } from '../../../controllers/create_sale/add_vehicle_controller';
-import { FutureView } from '../../../core/future_view';
 import { nav } from '../../../core/navigation';
 import { find } from '../../../core/registry';
 import { useLoader } from '../../../core/use_load';
@@ -11,7 +10,7 @@ import type { CarBrandsModel } from '../../../models/car_brands_model';
 import { colors } from '../../../styles/colors';
 import { nunito } from '../../../styles/fonts';
 import { SearchWidget } from '../../../widgets/search_widget';
-import { PickerBar } from '../widgets/single_choice_page';
+import { LoadedList, PickerBar } from '../widgets/single_choice_page';
 
 const COLUMNS = 4;
 const COLUMN_GAP = 10;
@@ -39,9 +38,8 @@ export const SelectBrand = observer(function SelectBrand() {
       />
       <ScrollView style={styles.body} keyboardShouldPersistTaps="handled">
         <View style={{ height: s.h(30) }} />
-        <FutureView
+        <LoadedList
           load={load}
-          spinnerColor={colors.primary}
           builder={(brands) => (
             <View style={[styles.grid, { paddingHorizontal: side, columnGap: COLUMN_GAP }]}>
               {brands.map((brand, index) => (

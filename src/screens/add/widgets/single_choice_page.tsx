@@ -1,10 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { FutureView } from '../../../core/future_view';
+import { errorText } from '../../../core/debug_log';
 import { useScale } from '../../../core/scaling';
+import { useLoad } from '../../../core/use_load';
 import { colors } from '../../../styles/colors';
 import { nunito } from '../../../styles/fonts';
 import { GlobalButton } from '../../../widgets/buttons';
@@ -120,6 +121,39 @@ export const ChoiceRow = observer(function ChoiceRow({ label, selected, onPress,
   );
 });
 
+/**
+ * A list the pickers load from the back end: a 45-unit spinner 10 below the top while it loads,
+ * the failure's text, "No data yet" for an empty list, else the rows.
+ */
+export function LoadedList<T>({
+  load,
+  builder,
+}: {
+  load: () => Promise<readonly T[]>;
+  builder: (items: readonly T[]) => ReactNode;
+}) {
+  const s = useScale();
+  const outcome = useLoad(load);
+  if (outcome === null) {
+    return (
+      <View style={[styles.centre, { marginTop: s.h(10) }]}>
+        <ActivityIndicator testID="future-spinner" color={colors.primary} style={{ width: 45, height: 45 }} />
+      </View>
+    );
+  }
+  if (outcome.status === 'failed') {
+    return <Text style={styles.message}>{errorText(outcome.error)}</Text>;
+  }
+  if (outcome.value.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.message}>No data yet</Text>
+      </View>
+    );
+  }
+  return <>{builder(outcome.value)}</>;
+}
+
 export type ChoiceOptions<T> =
   | { kind: 'list'; items: readonly T[] }
   /** Options from the back end: a new function starts a new load. */
@@ -157,7 +191,7 @@ export function SingleChoicePage<T>(props: SingleChoicePageProps<T>) {
         {options.kind === 'list' ? (
           rows(options.items)
         ) : (
-          <FutureView load={options.load} spinnerColor={colors.primary} builder={(items) => rows(items)} />
+          <LoadedList load={options.load} builder={(items) => rows(items)} />
         )}
       </ScrollView>
       <ConfirmButton onPress={props.onConfirm} />
@@ -176,4 +210,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   rowLabel: { ...nunito(600), color: colors.black, flexShrink: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  message: { ...nunito(400), color: colors.black, padding: 16 },
 });
