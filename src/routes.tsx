@@ -28,6 +28,9 @@ import { SendEmail } from './screens/auth/forget_pass/send_email';
 import { SuccessfullyChanged } from './screens/auth/forget_pass/successfully_changed';
 import { VerifyEmail } from './screens/auth/forget_pass/verify_email';
 import { RegisterScreen } from './screens/auth/register_screen';
+import { EditProfile } from './screens/profile/edit_profile';
+import { PermissionsScreen } from './screens/settings/permissions';
+import { SupportScreen } from './screens/settings/support';
 import { Introduction } from './screens/intro/introduction';
 import { MainScreen } from './screens/main_screen/main_screen';
 import { MessageScreen } from './screens/message/message_screen';
@@ -94,6 +97,9 @@ export const pages = {
   VerifyEmail,
   ResetPassword,
   SuccessfullyChanged,
+  EditProfile,
+  PermissionsScreen,
+  SupportScreen,
   MainProfile,
   AddScreen,
   AdsScreen,

@@ -92,7 +92,47 @@ function register(req: RecordedRequest, state: DevState): Answer {
   return signIn(state, user, 201);
 }
 
-/** "/login", "/social-login", "/register" and the three steps of a password reset. */
+function updateProfile(req: RecordedRequest, state: DevState): Answer {
+  const id = state.userId(req);
+  const user = id === null ? undefined : state.data.users.find((u) => u.id === id);
+  if (!user) return unauthorized;
+  const f = fieldsOf(req);
+  const errors: Record<string, string[]> = {};
+  const others = state.data.users.filter((u) => u !== user);
+  if (
+    f.phone_number &&
+    others.some((u) => u.phone_number === f.phone_number && u.phone_code === f.phone_code)
+  ) {
+    errors.phone_number = ['The phone number has already been taken.'];
+  }
+  if (f.email && others.some((u) => u.email === f.email))
+    errors.email = ['The email has already been taken.'];
+  if (Object.keys(errors).length > 0) return fieldErrors(errors);
+  const known = passwordsOf(state);
+  const oldEmail = String(user.email);
+  for (const key of [
+    'first_name',
+    'last_name',
+    'phone_code',
+    'phone_number',
+    'email',
+    'about',
+    'gender',
+    'date_of_birth',
+  ]) {
+    if (f[key] !== undefined) user[key] = f[key];
+  }
+  if (user.email !== oldEmail && known.has(oldEmail)) {
+    known.set(String(user.email), known.get(oldEmail)!);
+    known.delete(oldEmail);
+  }
+  const photo = (req.files ?? []).find((file) => file.field === 'image');
+  // A new address for every new photo, so that no cache shows the old one.
+  if (photo) user.profile_image = `${state.origin}/storage/users/${id}-${randomBytes(4).toString('hex')}.png`;
+  return ok({ message: 'Profile updated', client: user });
+}
+
+/** The account routes: sign-ins, registration, the password reset, the profile update and the logout. */
 export function registerAuthRoutes(router: Router): void {
   router.post('/login', (req, state) => {
     const body = bodyOf(req);
@@ -111,6 +151,15 @@ export function registerAuthRoutes(router: Router): void {
   });
 
   router.post('/register', register);
+
+  router.post('/update-profile', updateProfile);
+
+  router.post('/logout', (req, state) => {
+    const token = state.bearer(req);
+    if (token === null || !state.tokens.has(token)) return unauthorized;
+    state.tokens.delete(token);
+    return ok({ message: 'Logged out' });
+  });
 
   router.post('/forgot-password', (req, state) => {
     const email = fieldsOf(req).email ?? '';

@@ -379,6 +379,69 @@ describe('AuthApi sign-in, registration and reset', () => {
     expect(shownSnackbars()).toEqual([['Error', 'Server Error']]);
   });
 
+  it('the devserver takes a profile photo as one "image" part and answers a new address for it', async () => {
+    dev.storage.write('token', SAMPLE_TOKEN);
+    const before = String(dev.server.state.data.users[0]!.profile_image);
+    const args = [
+      'Amani',
+      'Mbala',
+      '961',
+      '71123456',
+      SAMPLE_EMAIL,
+      join(photoDir, 'me.jpg'),
+      'Bonjour',
+      '',
+      '',
+    ] as const;
+    await expect(api().updateProfileApi(...args)).resolves.toBe(true);
+    const request = only('POST', '/update-profile');
+    expect(request.files!.map((f) => [f.field, f.name])).toEqual([['image', 'me.jpg']]);
+    const stored = JSON.parse(String(dev.storage.read('user_profile'))) as {
+      profile_image: string;
+      about: string;
+    };
+    expect(stored.about).toBe('Bonjour');
+    expect(stored.profile_image).not.toBe(before);
+  });
+
+  it.each([
+    [
+      'a number another user has',
+      SAMPLE_TOKEN,
+      { phone_code: '243', phone_number: '' },
+      [['Error', 'The phone number has already been taken.']],
+    ],
+    [
+      'an e-mail another user has',
+      SAMPLE_TOKEN,
+      { email: 'grace.kabeya@example.com' },
+      [['Error', 'The email has already been taken.']],
+    ],
+    ['an unknown token', 'stale-token', {}, [['Error', 'Unauthorized']]],
+  ])('the devserver refuses a profile update with %s', async (_case, token, change, shown) => {
+    dev.storage.write('token', token);
+    const other = dev.server.state.data.users[1]!;
+    const f = {
+      phone_code: '961',
+      phone_number: '71123456',
+      email: SAMPLE_EMAIL,
+      ...change,
+      ...('phone_code' in change ? { phone_number: String(other.phone_number) } : {}),
+    };
+    await expect(
+      api().updateProfileApi('A', 'M', f.phone_code, f.phone_number, f.email, '', 'x', '', ''),
+    ).resolves.toBe(false);
+    expect(shownSnackbars()).toEqual(shown);
+  });
+
+  it('the devserver forgets a token at logout, and refuses an unknown one', async () => {
+    dev.storage.write('token', SAMPLE_TOKEN);
+    await expect(api().logoutApi()).resolves.toBe(true);
+    dev.storage.write('token', SAMPLE_TOKEN);
+    await expect(api().logoutApi()).resolves.toBe(false);
+    expect(shownSnackbars()).toEqual([['Error', 'Unauthorized']]);
+  });
+
   it('updates the profile and rewrites only "user_profile"', async () => {
     dev.storage.write('token', SAMPLE_TOKEN);
     const client = { id: 1, first_name: 'Amani', last_name: 'M', email: SAMPLE_EMAIL, ads: [] };

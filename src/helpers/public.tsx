@@ -103,11 +103,11 @@ function SourceButton({ label, icon, onPress }: { label: string; icon: IconName;
 function ImageSourceSheet({
   onGallery,
   onCamera,
-  canRemove,
+  onRemove,
 }: {
   onGallery: () => void;
   onCamera: () => void;
-  canRemove: boolean;
+  onRemove: (() => void) | null;
 }) {
   return (
     <View testID="image-source-sheet" style={styles.sheet}>
@@ -116,25 +116,31 @@ function ImageSourceSheet({
       <View style={styles.sourceRow}>
         <SourceButton label="Gallery" icon="photo" onPress={onGallery} />
         <SourceButton label="Camera" icon="camera-alt" onPress={onCamera} />
-        {canRemove ? (
-          <SourceButton
-            label="Remove"
-            icon="close"
-            onPress={() => void find(RegisterController).deleteImage()}
-          />
-        ) : null}
+        {onRemove ? <SourceButton label="Remove" icon="close" onPress={onRemove} /> : null}
       </View>
     </View>
   );
 }
 
+/** A page's own "Remove": whether it holds a photo to drop, and how it drops it. */
+export interface RemovePhoto {
+  held: boolean;
+  onRemove: () => void;
+}
+
 /**
  * The "Image Source" sheet. It never closes itself: the actions go back when they see fit.
- * "Remove" is decided when the sheet opens and stays until it closes.
+ * "Remove" is decided when the sheet opens and stays until it closes; it drops the registration
+ * photo unless the page hands its own photo to drop.
  */
-export function openCamBottomSheet(onGallery: () => void, onCamera: () => void): void {
-  const canRemove = find(RegisterController).pickedImage !== null;
-  openSheet(() => <ImageSourceSheet onGallery={onGallery} onCamera={onCamera} canRemove={canRemove} />);
+export function openCamBottomSheet(onGallery: () => void, onCamera: () => void, remove?: RemovePhoto): void {
+  const own = remove ?? {
+    held: find(RegisterController).pickedImage !== null,
+    onRemove: () => void find(RegisterController).deleteImage(),
+  };
+  openSheet(() => (
+    <ImageSourceSheet onGallery={onGallery} onCamera={onCamera} onRemove={own.held ? own.onRemove : null} />
+  ));
 }
 
 /** Frames its content with the dashed rounded outline of the empty photo boxes. */

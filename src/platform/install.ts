@@ -2,6 +2,7 @@
 import { appleSignIn } from './apple_sign_in';
 import { binding } from './binding';
 import { container } from './container';
+import { datePicker } from './date_picker';
 import { exit } from './exit';
 import { firebase } from './firebase';
 import { firebaseAuth } from './firebase_auth';
@@ -18,6 +19,7 @@ installPlatform({
   appleSignIn,
   binding,
   container,
+  datePicker,
   exit,
   firebase,
   firebaseAuth,

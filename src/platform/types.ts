@@ -180,6 +180,12 @@ export interface AppleSignInClient {
   requestCredential(): Promise<AppleCredential>;
 }
 
+/** The device's date dialog. */
+export interface DatePicker {
+  /** The day chosen, at local midnight; null when the dialog is cancelled. */
+  pickDate(options: { value: Date; minimumDate: Date; maximumDate: Date }): Promise<Date | null>;
+}
+
 export interface Platform {
   binding: AppBinding;
   firebase: FirebaseCore;
@@ -194,4 +200,5 @@ export interface Platform {
   googleSignIn: GoogleSignInClient;
   firebaseAuth: FirebaseAuthentication;
   appleSignIn: AppleSignInClient;
+  datePicker: DatePicker;
 }

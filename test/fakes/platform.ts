@@ -125,6 +125,11 @@ export class FakePlatform {
   };
   appleError: Error | null = null;
 
+  /** What the date dialog answers next: null is a cancel. */
+  pickedDate: Date | null = new Date(1990, 2, 7);
+  /** The options of each date dialog, in order. */
+  datePickerRequests: { value: Date; minimumDate: Date; maximumDate: Date }[] = [];
+
   adapters(): Platform {
     return {
       binding: {
@@ -260,6 +265,13 @@ export class FakePlatform {
           this.calls.push('appleSignIn.requestCredential');
           if (this.appleError) throw this.appleError;
           return { ...this.appleCredential };
+        },
+      },
+      datePicker: {
+        pickDate: async (options) => {
+          this.calls.push('datePicker.pickDate');
+          this.datePickerRequests.push(options);
+          return this.pickedDate;
         },
       },
       location: {

@@ -1,0 +1,171 @@
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import PlusCircle from '../../../assets/svg/plus_circle.svg';
+import { ProfileController } from '../../controllers/auth/profile_controller';
+import { nav } from '../../core/navigation';
+import { find } from '../../core/registry';
+import { useScale } from '../../core/scaling';
+import { openCamBottomSheet } from '../../helpers/public';
+import { validateEmail } from '../../helpers/validations';
+import { colors } from '../../styles/colors';
+import { GlobalButton } from '../../widgets/buttons';
+import { Form, useFormHandle } from '../../widgets/form';
+import { MainAppbar } from '../../widgets/main_appbar';
+import { checkPhoneNumber, PhoneField } from '../../widgets/phone_field/phone_field';
+import { GlobalTextField } from '../../widgets/text_fields';
+
+const requiredField = (text: string) => (text.length === 0 ? 'Veuillez remplir le champ manquant' : null);
+
+const ProfilePhoto = observer(function ProfilePhoto({ controller }: { controller: ProfileController }) {
+  const picked = controller.pickedImage;
+  const uri = picked ? picked.path : controller.profileImageUrl;
+  return (
+    <View style={styles.photoSlot}>
+      <View testID="edit-photo" style={styles.disc}>
+        {uri !== '' ? <Image testID="edit-photo-image" source={{ uri }} style={styles.discFill} /> : null}
+      </View>
+      <Pressable
+        testID="edit-photo-badge"
+        accessibilityRole="button"
+        accessibilityLabel="Photo"
+        onPress={() =>
+          openCamBottomSheet(
+            () => void controller.pickProfileImage(),
+            () => void controller.captureProfileImage(),
+            // This page's "Remove" drops its own new photo, never the registration one.
+            { held: controller.pickedImage !== null, onRemove: () => controller.deleteImage() },
+          )
+        }
+        style={styles.badge}
+      >
+        <PlusCircle width={22} height={22} color={colors.primary} />
+      </Pressable>
+    </View>
+  );
+});
+
+/** The profile form; "Sauvegarder" stays at the bottom of the page. */
+export const EditProfile = observer(function EditProfile() {
+  const s = useScale();
+  const insets = useSafeAreaInsets();
+  const [controller] = useState(() => find(ProfileController));
+  const formKey = useFormHandle();
+  // The phone field opens on what the controller holds when the page opens.
+  const [initialCountry] = useState(() => controller.countryIsoCode);
+  const [initialNumber] = useState(() => controller.phoneNumberController.text);
+  void controller.version;
+
+  const save = () => {
+    Keyboard.dismiss();
+    if (!formKey.validate()) return;
+    if (!checkPhoneNumber(controller.phoneCode, controller.phoneNumberController.text)) return;
+    void controller.updateProfileFunction();
+  };
+
+  return (
+    <View testID="edit-profile" style={styles.page}>
+      <MainAppbar
+        title="Edit Profile"
+        onBack={() => {
+          controller.deleteImage();
+          nav.back();
+        }}
+      />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: 20, paddingBottom: 20 }}
+      >
+        <Form handle={formKey}>
+          <ProfilePhoto controller={controller} />
+          <View style={{ height: s.h(16) }} />
+          <GlobalTextField
+            testID="edit-first-name"
+            controller={controller.firstNameController}
+            hintText="Prenom"
+            customValidation={requiredField}
+          />
+          <GlobalTextField
+            testID="edit-last-name"
+            controller={controller.lastNameController}
+            hintText="Nom"
+            customValidation={requiredField}
+          />
+          <GlobalTextField
+            testID="edit-about"
+            controller={controller.aboutController}
+            hintText="About"
+            maxLines={4}
+            customValidation={requiredField}
+          />
+          <View style={styles.phoneBox}>
+            <PhoneField
+              testID="edit-phone"
+              initialCountryCode={initialCountry}
+              initialValue={initialNumber}
+              hintText="Telephone"
+              onChanged={(number) => controller.phoneNumberController.setText(number)}
+              onCountryChanged={(country) => controller.setPhoneCountry(country.dialCode, country.code)}
+            />
+          </View>
+          <GlobalTextField
+            testID="edit-email"
+            controller={controller.emailController}
+            hintText="Address E-mail"
+            customValidation={validateEmail}
+          />
+          <GlobalTextField testID="edit-gender" controller={controller.genderController} hintText="Gender" />
+          <Pressable
+            testID="edit-date"
+            accessibilityRole="button"
+            accessibilityLabel="Select Date"
+            onPress={() => void controller.pickDateOfBirth()}
+          >
+            {/* Chosen in the date dialog only: the field itself takes no typing. */}
+            <View pointerEvents="none">
+              <GlobalTextField controller={controller.dateOfBirthController} hintText="Select Date" />
+            </View>
+          </Pressable>
+        </Form>
+      </ScrollView>
+      <View style={{ paddingHorizontal: 20, paddingTop: 8, paddingBottom: insets.bottom + s.h(16) }}>
+        <Pressable
+          testID="edit-save"
+          accessibilityRole="button"
+          accessibilityLabel="Sauvegarder"
+          onPress={save}
+        >
+          <GlobalButton text="Sauvegarder" color={colors.primary} textColor={colors.white} height={s.h(45)} />
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  photoSlot: { alignSelf: 'center', width: 100, height: 100, marginTop: 10 },
+  disc: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.lightGrey, overflow: 'hidden' },
+  discFill: { width: 100, height: 100 },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  phoneBox: {
+    height: 50,
+    borderWidth: 1,
+    borderColor: colors.lightGrey,
+    borderRadius: 30,
+    marginTop: 5,
+    marginBottom: 2,
+    justifyContent: 'center',
+  },
+});
