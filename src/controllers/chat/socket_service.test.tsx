@@ -74,6 +74,13 @@ describe('SocketService on the devserver', () => {
       }
     });
 
+    it.each(['null', '', undefined])('announces no connection whose id is %p', (id) => {
+      const emitted: unknown[] = [];
+      const socket = { id, emit: (...args: unknown[]) => emitted.push(args) };
+      service.onConnect(socket as unknown as Parameters<SocketService['onConnect']>[0]);
+      expect(emitted).toEqual([]);
+    });
+
     it('keeps one connection when the user signs in again', async () => {
       service.connectToServer(SAMPLE_TOKEN);
       await connected();

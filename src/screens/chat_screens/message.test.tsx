@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
+import { StyleSheet } from 'react-native';
 import { chatHubOf, type ChatHub } from '../../../devserver/chat';
 import { userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
@@ -219,9 +220,52 @@ describe('the conversation page', () => {
     });
   });
 
-  it('draws the seen mark on the user’s own read messages only', async () => {
+  it('draws the seen mark on the user’s own read messages only, also once the other user reads them', async () => {
     await openConversation();
-    const own = service.messages.filter((m) => m.senderId === 1 && m.messageType === 'text').length;
+    const own = service.messages.filter((m) => m.senderId === 1).length;
     expect(screen.getAllByTestId('seen-mark')).toHaveLength(own);
+    for (const m of service.messages) m.statusMessage = 'isSent';
+    await act(async () => service.update());
+    expect(screen.queryAllByTestId('seen-mark')).toHaveLength(0);
+    await act(async () => {
+      hub.emitTo(1, 'read_all_message', { chatid: 5 });
+      await until(() => service.messages.every((m) => m.statusMessage === 'isRead'));
+    });
+    expect(screen.getAllByTestId('seen-mark')).toHaveLength(own);
+  });
+
+  it('draws any message that is not text as an image, shown alone on a tap', async () => {
+    await openConversation();
+    await act(async () => {
+      hub.emitTo(1, 'receive_message', {
+        id: 901,
+        id_chat: 5,
+        sender_id: 2,
+        message: 'chat/plan.pdf',
+        message_type: 'file',
+        date: '2024-03-06 08:59:00',
+      });
+      await until(() => service.messages.length === 21);
+    });
+    const images = screen.getAllByLabelText('Chat image');
+    expect(images).toHaveLength(2);
+    await step(() => fireEvent.press(images[0]!));
+    expect(nav.stack().at(-1)).toBe('ChatImageScreen');
+    await step(() => fireEvent.press(screen.getByLabelText('Close image')));
+    expect(nav.stack().at(-1)).toBe('ChatMessageScreen');
+    expect([activeChatId(), isInChat()]).toEqual(['5', true]);
+  });
+
+  it('lays the composer out right to left for a right-to-left text', async () => {
+    await openConversation();
+    const box = () => screen.getByTestId('send-message');
+    expect(StyleSheet.flatten(box().props.style).flexDirection).toBe('row');
+    fireEvent.changeText(within(box()).getByPlaceholderText('Type a message'), 'مرحبا بكم');
+    expect(StyleSheet.flatten(box().props.style).flexDirection).toBe('row-reverse');
+  });
+
+  it('shows the placeholder picture for a conversation without one', async () => {
+    await openConversation(new ChatModel({ ...chat5(), image: '' }));
+    expect(screen.getByTestId('chat-avatar').props.source).not.toEqual({ uri: expect.any(String) });
   });
 });

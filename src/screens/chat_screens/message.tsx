@@ -143,6 +143,7 @@ export const MessageScreen = observer(function MessageScreen({ chat }: { chat: C
           inverted
           initialNumToRender={MESSAGE_PAGE_SIZE}
           data={messages}
+          extraData={service.version}
           keyExtractor={(m, i) =>
             m.id !== undefined && m.id !== 0 ? `m${m.id}` : `local${messages.length - i}`
           }
