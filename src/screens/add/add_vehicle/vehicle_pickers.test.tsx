@@ -44,6 +44,7 @@ describe('vehicle ad pickers', () => {
 
       await tapConfirm();
       expect(nav.stack().at(-1)).toBe('SelectBrand');
+      expect(await screen.findByText('Toyota')).toBeTruthy();
     });
 
     it('its arrow drops the whole ad; the system back keeps it', async () => {
