@@ -125,7 +125,7 @@ export function ViewProfile({ user }: ViewProfileProps) {
             </View>
           </View>
           <View style={[styles.end, { gap: s.h(10) }]}>
-            {/* Sharing a profile has no link yet: the icon stands idle. */}
+            {/* A profile has no address to share: the icon stands idle. */}
             <SvgIcon
               path="assets/svg/share.svg"
               testID="seller-share"

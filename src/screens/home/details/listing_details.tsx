@@ -259,7 +259,7 @@ export function ListingDetails<T extends DetailsListing>({
           <DetailsMap details={details} circle={circle} />
 
           <View style={[styles.divider, { marginTop: s.h(16) }]} />
-          {/* Reports are not taken in the app yet: the line stands as a notice only. */}
+          {/* The app takes no reports: the line is a notice only. */}
           <View
             testID="details-report"
             style={[styles.row, styles.centred, { paddingVertical: s.h(12), gap: s.w(6) }]}
@@ -291,7 +291,7 @@ export function ListingDetails<T extends DetailsListing>({
         </Pressable>
         <View style={[styles.row, { gap: s.w(10) }]}>
           <FavouriteButton listing={listing} kind={kind} details={details} />
-          {/* Sharing a listing has no link to share yet: the icon stands idle. */}
+          {/* A listing has no address to share: the icon stands idle. */}
           <View testID="details-share" style={styles.disc}>
             <MaterialIcons name="share" size={19} color={colors.white} />
           </View>
