@@ -1,9 +1,13 @@
+import { observer } from 'mobx-react-lite';
 import { Image, StyleSheet, View } from 'react-native';
 import { imageAsset } from '../../../../../assets';
 import type { ReactNode } from 'react';
 
-/** Rows of listing cards with the banner before every fourth card; every listing keeps its card. */
-export function ResultListWithBanners<T>({
+/**
+ * Rows of listing cards with the banner before every fourth card; every listing keeps its card.
+ * It follows the list it is given, so overlapping fetches end showing the answer that came last.
+ */
+export const ResultListWithBanners = observer(function ResultListWithBanners<T>({
   items,
   card,
 }: {
@@ -25,7 +29,7 @@ export function ResultListWithBanners<T>({
       ))}
     </View>
   );
-}
+}) as <T>(props: { items: readonly T[]; card: (item: T, index: number) => ReactNode }) => ReactNode;
 
 const styles = StyleSheet.create({
   gap: { marginBottom: 20, alignItems: 'stretch' },
