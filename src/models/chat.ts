@@ -1,4 +1,4 @@
-import { readIsoDateTime } from '../helpers/iso_date_time';
+import { readIsoDateTime } from '../core/iso_date_time';
 import { asJsonMap, readOptionalText, readText, type JsonMap, type JsonValue } from './json_readers';
 import { readChatId } from './chat_ids';
 

@@ -1,6 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { localDateTimeText, readIsoDateTime } from '../helpers/iso_date_time';
+import { localDateTimeText, readIsoDateTime } from '../core/iso_date_time';
 import { ChatModel } from './chat';
 import { MessageModel } from './message';
 

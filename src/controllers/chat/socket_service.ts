@@ -7,7 +7,7 @@ import { Controller } from '../../core/controller';
 import { debugLog, errorText } from '../../core/debug_log';
 import { activeChatId, isInChat, setChatMarks } from '../../helpers/chat_marks';
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
-import { localDateTimeText } from '../../helpers/iso_date_time';
+import { localDateTimeText } from '../../core/iso_date_time';
 import type { PickedFile } from '../../helpers/picked_file';
 import { GetStorage } from '../../helpers/storage';
 import { ChatModel } from '../../models/chat';

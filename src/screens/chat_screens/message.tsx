@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -108,6 +109,7 @@ export const MessageScreen = observer(function MessageScreen({ chat }: { chat: C
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="chat-page">
+      <StatusBar style="light" />
       <View style={[styles.header, { height: 80 }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={close} hitSlop={8}>
           <MaterialIcons name="arrow-back" size={24} color={colors.white} />

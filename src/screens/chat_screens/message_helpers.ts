@@ -1,4 +1,4 @@
-import { readIsoDateTime } from '../../helpers/iso_date_time';
+import { readIsoDateTime } from '../../core/iso_date_time';
 import type { MessageModel } from '../../models/message';
 
 /** The page's clock; tests set the day. */

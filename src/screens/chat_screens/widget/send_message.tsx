@@ -8,7 +8,7 @@ import { find } from '../../../core/registry';
 import { useScale } from '../../../core/scaling';
 import { errorSnackBarHandler } from '../../../helpers/error_snack_bar';
 import { pickImage } from '../../../helpers/image_helpers';
-import { localDateTimeText } from '../../../helpers/iso_date_time';
+import { localDateTimeText } from '../../../core/iso_date_time';
 import type { PickedFile } from '../../../helpers/picked_file';
 import type { ChatModel } from '../../../models/chat';
 import { MessageModel } from '../../../models/message';
