@@ -24,7 +24,8 @@ import { find, put, resetRegistry } from '../core/registry';
 import { GetStorage, initStorage, setBoxStorage } from '../helpers/storage';
 import { BindingControllers } from './binding_controllers';
 
-const types = [
+// Each class on its own terms: the ad states' shapes differ too much for one inferred union.
+const types: readonly (abstract new () => object)[] = [
   IntroScreensController,
   LoginController,
   RegisterController,
