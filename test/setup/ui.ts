@@ -1,4 +1,9 @@
+import { configure } from '@testing-library/react-native';
 import { installFakePlatform } from '../fakes/platform';
+
+// A loaded machine (CI, several people on one box) may take seconds to render the whole app:
+// waits give up late, and only a real hang fails a test.
+configure({ asyncUtilTimeout: 10000 });
 
 jest.mock(
   'react-native-safe-area-context',

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp, step } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
+import { shownSnackbars } from '../../../test/snackbars';
 import { BindingControllers } from '../../bindings/binding_controllers';
 import { setDebugSink } from '../../core/debug_log';
 import { resetRegistry } from '../../core/registry';
@@ -361,7 +362,16 @@ describe('home page', () => {
       fireEvent.press(heart);
       fireEvent.press(heart);
       await waitFor(() => expect(dev.server.requestsTo('POST', '/favourite')).toHaveLength(1));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      // The answer is in once the heart flipped, or once the endpoint's snackbar is up.
+      const answered = (count: number) =>
+        waitFor(() =>
+          flipped
+            ? expect(card.getByTestId('favourite-heart').props.accessibilityState.selected).toBe(
+                count % 2 === 1,
+              )
+            : expect(shownSnackbars()).toHaveLength(count),
+        );
+      await answered(1);
 
       const [request] = dev.server.requestsTo('POST', '/favourite');
       expect(Object.fromEntries(request!.fields ?? [])).toMatchObject({ type: 'vehicle', vehicle_id: '1' });
@@ -374,14 +384,15 @@ describe('home page', () => {
       // Once the answer came, the next tap sends again.
       fireEvent.press(card.getByTestId('favourite-heart'));
       await waitFor(() => expect(dev.server.requestsTo('POST', '/favourite')).toHaveLength(2));
-      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      await answered(2);
     });
 
     it("sends nothing for a guest's heart", async () => {
       await openHome(GUEST);
       const heart = within(screen.getAllByTestId('properties-container')[0]!).getByTestId('favourite-heart');
       fireEvent.press(heart);
-      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+      // A guest's tap is refused before anything is sent.
+      await settle();
       expect(dev.server.requestsTo('POST', '/favourite')).toEqual([]);
       expect(heart.props.accessibilityState).toMatchObject({ selected: false });
       expect(nav.stack()).toEqual(['MainScreen']);

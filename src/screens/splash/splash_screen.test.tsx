@@ -29,11 +29,10 @@ function barStyles(): unknown[] {
   return screen.UNSAFE_getAllByType(StatusBar).map((bar) => bar.props.barStyle);
 }
 
-/** Lets the home tab's own loads finish inside act before the test ends. */
+/** Lets the home tab's own loads finish inside act before the test ends: both strips show cards. */
 async function settleHome(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  });
+  await screen.findAllByTestId('cars-container');
+  await screen.findAllByTestId('properties-container');
 }
 
 describe('splash', () => {
