@@ -103,7 +103,7 @@ describe('introduction', () => {
       await step(() => fireEvent.press(screen.queryByText(target) ?? screen.getByTestId(target)));
     }
     expect(nav.stack()).toEqual(stack);
-    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.getByTestId('login-screen')).toBeTruthy();
   });
 
   it('back on the login page shows the splash again, which then does nothing more', async () => {

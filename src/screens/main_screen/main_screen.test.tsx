@@ -90,12 +90,12 @@ describe('main screen', () => {
     new GetStorage().write('is_guest', false);
     await tapTab(4);
     expect(screen.queryByText(GUEST_HEADING)).toBeNull();
-    expect(screen.getByText('Profile')).toBeTruthy();
+    expect(screen.getByTestId('main-profile')).toBeTruthy();
   });
 
   it('opens the offer sheet over the add page from tab 4; its close icon returns to tab 4', async () => {
     await openMain(4);
-    expect(screen.getByText('Profile')).toBeTruthy();
+    expect(screen.getByTestId('main-profile')).toBeTruthy();
     await tapTab(2);
     expect(nav.stack()).toEqual(['MainScreen', 'Overlay']);
     expect(screen.getByText(SHEET_TITLE)).toBeTruthy();
