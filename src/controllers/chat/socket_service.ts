@@ -189,7 +189,8 @@ export class SocketService extends Controller {
   }
 
   async getClientChat(): Promise<ChatModel[]> {
-    setChatMarks(null);
+    // The list reloads beneath an open conversation on every notice: that one stays open.
+    if (!this.scrollController.attached) setChatMarks(null);
     const data = await this.post('get_chat_list', { limit: CHAT_LIST_LIMIT, offset: 0 });
     const chats = data === null || data === undefined ? [] : readRecordList(data, 'data', ChatModel.fromJson);
     this.chats = chats;

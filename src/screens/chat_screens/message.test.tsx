@@ -87,6 +87,19 @@ describe('the conversation page', () => {
     expect(screen.getByText('Vous êtes là ?')).toBeTruthy();
   });
 
+  it('stays open while the conversation list reloads beneath it', async () => {
+    await openConversation();
+    await act(async () => {
+      await service.getClientChat();
+    });
+    expect([activeChatId(), isInChat()]).toEqual(['5', true]);
+    await act(async () => {
+      hub.reply(5, 2, 'Toujours là ?');
+      await until(() => service.messages.length === 21);
+    });
+    expect(screen.getByText('Toujours là ?')).toBeTruthy();
+  });
+
   it.each([
     ['the back arrow', () => fireEvent.press(screen.getByLabelText('Back'))],
     ['the back key', () => pressBack()],
