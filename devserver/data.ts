@@ -236,5 +236,10 @@ export function sampleData(origin: string): SampleData {
       vehicles.filter((v) => (v.owner as Obj).id === id).length +
       properties.filter((p) => (p.owner as Obj).id === id).length;
   }
+  // A listing's owner carries the same count, as the seller profile shows it.
+  for (const listing of [...vehicles, ...properties]) {
+    const owner = listing.owner as Obj;
+    owner.ads_count = users.find((u) => u.id === owner.id)?.ads_count ?? 0;
+  }
   return { users, states, vehicles, properties, favourites: new Map(), notifications: new Map() };
 }
