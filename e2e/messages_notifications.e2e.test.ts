@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
-import { SAMPLE_TOKEN } from '../devserver/state';
+import { SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../devserver/routes/auth';
 import { launch, openPhone, snapshot, startJourneyServer } from './browser';
 
 describe('conversations and notifications in the browser', () => {
@@ -12,11 +12,7 @@ describe('conversations and notifications in the browser', () => {
   beforeAll(async () => {
     server = await startJourneyServer();
     browser = await launch();
-    const user = server.state.data.users[0]!;
-    page = await openPhone(browser, server.origin, {
-      box: { is_guest: false, login_type: 'email', user_profile: JSON.stringify(user) },
-      token: SAMPLE_TOKEN,
-    });
+    page = await openPhone(browser, server.origin);
     page.on('pageerror', (e) => errors.push(e.message));
   });
   afterAll(async () => {
@@ -25,6 +21,16 @@ describe('conversations and notifications in the browser', () => {
   });
 
   it('lists the conversations on the messages tab and opens one', async () => {
+    // The sample account signs in from a fresh start.
+    await page.getByTestId('introduction').waitFor({ timeout: 15000 });
+    for (let i = 0; i < 5 && !(await page.getByText('Get Started').isVisible()); i++) {
+      await page.getByTestId('intro-main-button').click();
+      await page.waitForTimeout(400);
+    }
+    await page.getByText('Get Started').click();
+    await page.getByTestId('login-email').last().fill(SAMPLE_EMAIL);
+    await page.getByTestId('login-password').last().fill(SAMPLE_PASSWORD);
+    await page.getByTestId('login-submit').last().click();
     await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
     await page.getByTestId('bottom-tab-1').click();
     await page.getByText('Chat', { exact: true }).waitFor();
