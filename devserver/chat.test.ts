@@ -1,0 +1,109 @@
+import { io, type Socket } from 'socket.io-client';
+import { chatHubOf } from './chat';
+import { startDevServer, type DevServer } from './server';
+import { SAMPLE_TOKEN } from './state';
+
+describe('the chat stand-in', () => {
+  let server: DevServer;
+  const clients: Socket[] = [];
+
+  beforeAll(async () => {
+    server = await startDevServer({ quiet: true });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.state.reset());
+  afterEach(() => {
+    for (const c of clients.splice(0)) c.disconnect();
+  });
+
+  async function client(token: string): Promise<Socket> {
+    const socket = io(`${server.origin}/`, {
+      transports: ['websocket'],
+      query: { token },
+      reconnection: false,
+    });
+    clients.push(socket);
+    await new Promise<void>((resolve, reject) => {
+      socket.once('connect', () => resolve());
+      socket.once('connect_error', reject);
+    });
+    return socket;
+  }
+
+  function post(path: string, fields: Record<string, string>, token = SAMPLE_TOKEN) {
+    return fetch(`${server.origin}/${path}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams(fields).toString(),
+    });
+  }
+
+  it('answers the chat posts at its root', async () => {
+    const list = (await (await post('get_chat_list', { limit: '40', offset: '0' })).json()) as {
+      data: { id: number; unread_message: number }[];
+    };
+    expect(list.data.map((c) => [c.id, c.unread_message])).toEqual([
+      [6, 2],
+      [5, 0],
+      [7, 1],
+    ]);
+    const page = (await (
+      await post('get_chat_messages', { chat_id: '5', limit: '40', offset: '20' })
+    ).json()) as {
+      data: { id: number }[];
+    };
+    expect(page.data.map((m) => m.id)).toEqual(Array.from({ length: 40 }, (_, i) => 50 - i));
+    expect(await (await post('check_chat_id', { user_two_id: '2', client_ad_id: '101' })).json()).toEqual({
+      data: { chat_id: 5 },
+    });
+    expect(await (await post('check_chat_id', { user_two_id: '2', client_ad_id: '7' })).json()).toEqual({
+      data: null,
+    });
+    expect((await post('get_chat_list', {}, 'nobody')).status).toBe(401);
+    expect(server.requestsTo('POST', '/check_chat_id')[0]?.text).toBe('user_two_id=2&client_ad_id=101');
+  });
+
+  it('refuses a connection without a known token', async () => {
+    await expect(client('nobody')).rejects.toThrow('unauthorized');
+  });
+
+  it('delivers a message to the other user only, updates both and reports reads', async () => {
+    server.state.tokens.set('grace-token', 2);
+    const hub = chatHubOf(server.io);
+    const [me, grace] = await Promise.all([client(SAMPLE_TOKEN), client('grace-token')]);
+    const mine: string[] = [];
+    const hers: string[] = [];
+    me.onAny((name: string) => mine.push(name));
+    grace.onAny((name: string) => hers.push(name));
+
+    const ack = await me.emitWithAck('send_message', { message: 'Salut', message_type: 'text', id_chat: 5 });
+    expect(ack).toMatchObject({ message: 'Salut', id_chat: 5, sender_id: 1 });
+    grace.emit('open_chat', { id_chat: 5 });
+    await hub.waitFor('open_chat');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(mine).toEqual(['update_chat', 'read_all_message']);
+    expect(hers).toEqual(['receive_message', 'update_chat']);
+    expect(hub.events.map((e) => [e.name, e.userId, e.ack])).toEqual([
+      ['send_message', 1, true],
+      ['open_chat', 2, false],
+    ]);
+    expect(hub.chatById(5)?.messages[0]).toMatchObject({ message: 'Salut', status_message: 'isRead' });
+  });
+
+  it('acknowledges as scripted: at once, later or never', async () => {
+    const hub = chatHubOf(server.io);
+    const me = await client(SAMPLE_TOKEN);
+    const create = { client_ad_id: 7, users: [{ id: 1 }, { id: 2 }] };
+    expect(await me.emitWithAck('createchat', create)).toBe(91);
+    hub.ackWith('createchat', { delayMs: 50 });
+    const started = Date.now();
+    expect(await me.emitWithAck('createchat', create)).toBe(92);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+    hub.ackWith('createchat', 'never');
+    await expect(me.timeout(200).emitWithAck('createchat', create)).rejects.toThrow();
+    expect(hub.connections(1)).toBe(1);
+    hub.dropLinks(1);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(hub.connections(1)).toBe(0);
+  });
+});
