@@ -167,14 +167,14 @@ function CatalogueBody() {
         heading="Populaire dans les Voitures"
         onSeeAll={() => nav.push('AllVehiclesListing', { title: 'Populaire dans les voitures' })}
         load={loadCars}
-        card={(listing) => <CarsContainer listing={listing} storage={new GetStorage()} />}
+        card={(listing) => <CarsContainer listing={listing} />}
       />
       <Strip<PropertiesModel>
         testID="property-strip"
         heading="Propriétés en Vedette"
         onSeeAll={() => nav.push('AllPropertiesListing', { title: 'Propriétés en vedette' })}
         load={loadProperties}
-        card={(listing) => <PropertiesContainer listing={listing} storage={new GetStorage()} />}
+        card={(listing) => <PropertiesContainer listing={listing} />}
       />
     </ScrollView>
   );
@@ -184,13 +184,13 @@ function CatalogueBody() {
  * The page of the home tab: the logo and the bell, the search field, then the search overlay or
  * the catalogue. The unread count loads when the page is built (the home tab is shown).
  */
-export function HomeScreen({ storage = new GetStorage() }: { storage?: GetStorage }) {
+export function HomeScreen() {
   const s = useScale();
   const insets = useSafeAreaInsets();
   const search = find(SearchFilterController);
   const notifications = find(NotificationsController);
   // The shell's rule: only a stored true is a guest.
-  const isGuest = storage.read('is_guest') === true;
+  const isGuest = new GetStorage().read('is_guest') === true;
   const loadUnread = useLoader(() => notifications.getUnreadNotificationsCount(), []);
   const bell = s.h(25);
 

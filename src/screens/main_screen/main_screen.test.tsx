@@ -37,7 +37,7 @@ describe('main screen', () => {
   it("opened with 3 shows the user's ads with the fourth button raised", async () => {
     await openMain(3);
     expect(shownPage()).toBe(3);
-    expect(screen.getByText('My Ads')).toBeTruthy();
+    expect(screen.getByTestId('ads-screen')).toBeTruthy();
     expect(screen.queryByText(GUEST_HEADING)).toBeNull();
     expect(raisedTab()).toBe(3);
     const others = [0, 1, 2, 4].map((i) =>

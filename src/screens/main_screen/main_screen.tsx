@@ -55,18 +55,17 @@ function getSelectedWidget(index: number, guest: boolean) {
     case 4:
       return guest ? <GuestAuthScreen title="Profile" /> : <MainProfile />;
     default:
-      return <HomeScreen storage={new GetStorage()} />;
+      return <HomeScreen />;
   }
 }
 
 /** The shell of the app: the selected tab's page over the curved bottom bar. */
 export function MainScreen({ initialIndex = 0 }: { initialIndex?: number }) {
-  const [storage] = useState(() => new GetStorage());
   const [currentIndex, onTabItem] = useState(initialIndex);
   useBackGuard(confirmExit);
 
   // Read at every build: the login flows write it before they open the shell.
-  const isGuest = () => storage.read('is_guest') === true;
+  const isGuest = () => new GetStorage().read('is_guest') === true;
   const guest = isGuest();
 
   const onTap = (index: number) => {

@@ -2,7 +2,7 @@ import { Pressable, Text, View } from 'react-native';
 import { SvgIcon } from '../../../../assets';
 import { openListingDetails } from '../../../controllers/listing_opener';
 import { useScale } from '../../../core/scaling';
-import type { GetStorage } from '../../../helpers/storage';
+import { GetStorage } from '../../../helpers/storage';
 import type { CarsModel } from '../../../models/cars_model';
 import { colors } from '../../../styles/colors';
 import {
@@ -17,12 +17,12 @@ import {
 
 export interface CarsContainerProps {
   listing: CarsModel;
-  /** Read for "is_guest" when the heart is tapped. */
-  storage: GetStorage;
+  /** The app's one store (read for "is_guest" when the heart is tapped); the card finds it itself. */
+  storage?: GetStorage;
 }
 
 /** The compact card of a vehicle listing; a tap opens its details, the heart toggles the favourite. */
-export function CarsContainer({ listing, storage }: CarsContainerProps) {
+export function CarsContainer({ listing, storage = new GetStorage() }: CarsContainerProps) {
   const s = useScale();
   const width = useCardWidth();
   const open = () => openListingDetails(listing, 'vehicle');

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgIcon } from '../../../../assets';
 import { openListingDetails } from '../../../controllers/listing_opener';
 import { useScale } from '../../../core/scaling';
-import type { GetStorage } from '../../../helpers/storage';
+import { GetStorage } from '../../../helpers/storage';
 import type { PropertiesModel } from '../../../models/properties_model';
 import { colors } from '../../../styles/colors';
 import {
@@ -17,12 +17,12 @@ import {
 
 export interface PropertiesContainerProps {
   listing: PropertiesModel;
-  /** Read for "is_guest" when the heart is tapped. */
-  storage: GetStorage;
+  /** The app's one store (read for "is_guest" when the heart is tapped); the card finds it itself. */
+  storage?: GetStorage;
 }
 
 /** The compact card of a property listing; a tap opens its details, the heart toggles the favourite. */
-export function PropertiesContainer({ listing, storage }: PropertiesContainerProps) {
+export function PropertiesContainer({ listing, storage = new GetStorage() }: PropertiesContainerProps) {
   const s = useScale();
   const width = useCardWidth();
   const open = () => openListingDetails(listing, 'property');
