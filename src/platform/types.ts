@@ -1,10 +1,16 @@
-import type { ComponentType } from "react";
-import type { FirebaseOptions } from "../config";
+import type { ComponentType } from 'react';
+import type { FirebaseOptions } from '../config';
 
 /** A push message as the handlers read it. */
 export interface PushMessage {
   messageId?: string;
-  notification?: { title?: string; body?: string; imageUrl?: string };
+  notification?: {
+    title?: string;
+    body?: string;
+    imageUrl?: string;
+    /** The notification part carries an Android part (iOS pushes have none). */
+    android?: boolean;
+  };
   data?: Record<string, string | object>;
 }
 
@@ -19,8 +25,7 @@ export interface FirebaseCore {
   initializeApp(options: FirebaseOptions): Promise<void>;
 }
 
-export type PushPermission =
-  "authorized" | "denied" | "notDetermined" | "provisional";
+export type PushPermission = 'authorized' | 'denied' | 'notDetermined' | 'provisional';
 
 export interface PushMessaging {
   /** The authorisation status of the answer. */
@@ -28,18 +33,30 @@ export interface PushMessaging {
   /** The device token, or null when the device has none. */
   getToken(): Promise<string | null>;
   onTokenRefresh(listener: (token: string) => void): () => void;
-  onMessage(listener: (message: PushMessage) => void): () => void;
-  onNotificationOpenedApp(listener: (message: PushMessage) => void): () => void;
+  onMessage(listener: (message: PushMessage) => void | Promise<void>): () => void;
+  onNotificationOpenedApp(listener: (message: PushMessage) => void | Promise<void>): () => void;
   getInitialNotification(): Promise<PushMessage | null>;
-  setBackgroundMessageHandler(
-    handler: (message: PushMessage) => Promise<void>,
-  ): void;
+  setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
+  /** Whether the system itself shows a background push that has a notification part. */
+  readonly systemShowsBackgroundNotifications: boolean;
+}
+
+/** The Android channel every local notification goes out on; created when missing. */
+export interface NotificationChannelSettings {
+  id: string;
+  name: string;
+  importance: 'max';
+  sound: 'default';
+  vibration: boolean;
+  lights: boolean;
+  badge: boolean;
+  audioUsage: 'notification';
 }
 
 export interface LocalNotificationSettings {
   androidSmallIcon: string;
-  channel: { id: string; name: string; description: string };
-  /** Apple-platform permission and presentation settings. */
+  channel: NotificationChannelSettings;
+  /** Apple-platform permission and foreground presentation settings. */
   apple: { alert: boolean; badge: boolean; sound: boolean };
 }
 
@@ -48,12 +65,15 @@ export interface LocalNotificationShow {
   title: string;
   body: string;
   payload?: string;
+  /** Android display settings of this one notification. */
+  android: { priority: 'high'; autoCancel: boolean; showWhen: boolean };
 }
 
 export interface LocalNotifications {
+  /** `onTap` is left out where no screen can react (the background handler). */
   initialize(
     settings: LocalNotificationSettings,
-    onTap: (payload: string | undefined) => void,
+    onTap?: (payload: string | undefined) => void,
   ): Promise<void>;
   show(notification: LocalNotificationShow): Promise<void>;
 }
@@ -95,8 +115,7 @@ export interface ImagePicker {
  * "deniedForever" only changes in the system settings; "unableToDetermine" is a platform that
  * cannot tell before it tries.
  */
-export type LocationPermission =
-  "granted" | "denied" | "deniedForever" | "unableToDetermine";
+export type LocationPermission = 'granted' | 'denied' | 'deniedForever' | 'unableToDetermine';
 
 export interface DevicePosition {
   latitude: number;
@@ -133,11 +152,7 @@ export interface DeviceLocation {
   /** The current position at the best accuracy, without a time limit. */
   getCurrentPosition(): Promise<DevicePosition>;
   /** Places at the point, best first; `locale` is the language wanted for their names. */
-  reverseGeocode(
-    latitude: number,
-    longitude: number,
-    locale: string,
-  ): Promise<Placemark[]>;
+  reverseGeocode(latitude: number, longitude: number, locale: string): Promise<Placemark[]>;
   /** Opens the app's page in the system settings; false when the device has none. */
   openAppSettings(): Promise<boolean>;
 }
