@@ -1,5 +1,9 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { chatHubOf } from '../devserver/chat';
+import { gradientPng } from '../devserver/png';
 import type { DevServer } from '../devserver/server';
 import { SAMPLE_TOKEN } from '../devserver/state';
 import { launch, openPhone, snapshot, startJourneyServer } from './browser';
@@ -8,9 +12,12 @@ describe('a conversation about a listing in the browser', () => {
   let server: DevServer;
   let browser: Browser;
   let page: Page;
+  let dir: string;
   const errors: string[] = [];
 
   beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'chat-journey-'));
+    writeFileSync(join(dir, 'plan.png'), gradientPng(64, 48, 0x007fff, 0xce1021));
     server = await startJourneyServer();
     browser = await launch();
     const user = server.state.data.users[0]!;
@@ -23,6 +30,7 @@ describe('a conversation about a listing in the browser', () => {
   afterAll(async () => {
     await browser?.close();
     await server?.close();
+    rmSync(dir, { recursive: true, force: true });
   });
 
   it('opens the conversation from the contact sheet, sends a message and shows the reply', async () => {
@@ -68,6 +76,22 @@ describe('a conversation about a listing in the browser', () => {
     await hub.waitFor('open_chat', 2);
     await page.waitForTimeout(500);
     await snapshot(page, 'chat-reply');
+
+    // An image: uploaded without the bearer, then sent as its stored path.
+    const chooser = page.waitForEvent('filechooser');
+    await chatPage.getByLabel('Attach image').click();
+    await (await chooser).setFiles(join(dir, 'plan.png'));
+    await chatPage.getByTestId('picked-image').waitFor();
+    await chatPage.getByLabel('Send').click();
+    const sends = await hub.waitFor('send_message', 2);
+    const [upload] = server.requestsTo('POST', '/store-chat-image');
+    expect(upload?.headers.authorization).toBeUndefined();
+    expect(upload?.files?.map((f) => f.field)).toEqual(['image']);
+    expect(sends[1]?.payload).toMatchObject({ message_type: 'image', id_chat: 5 });
+    await chatPage.getByTestId('picked-image').waitFor({ state: 'detached' });
+    await chatPage.getByLabel('Chat image').last().waitFor();
+    await page.waitForTimeout(500);
+    await snapshot(page, 'chat-image');
 
     await chatPage.getByLabel('Back').click();
     await page.getByTestId('vehicle-details').waitFor();
