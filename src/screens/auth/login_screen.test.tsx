@@ -5,6 +5,7 @@ import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { shownSnackbars } from '../../../test/snackbars';
 import { until } from '../../../test/wait';
+import { AuthApi } from '../../apis/auth_api';
 import { LoginController } from '../../controllers/auth/login_controller';
 import { SocketService } from '../../controllers/chat/socket_service';
 import { find } from '../../core/registry';
@@ -89,6 +90,19 @@ describe('login page', () => {
       password: 'wrong-password',
       device_token: 'fake-device-token',
     });
+  });
+
+  it('a login that throws still takes the loader down once and shows the failure', async () => {
+    await openLogin();
+    const login = jest.spyOn(AuthApi.prototype, 'loginApi').mockRejectedValueOnce(new Error('boom'));
+    await type('login-email', SAMPLE_EMAIL);
+    await type('login-password', SAMPLE_PASSWORD);
+    await submit();
+    await act(async () => until(() => shownSnackbars().length > 0));
+    await settle();
+    expect(shownSnackbars()).toEqual([['Exception', 'boom']]);
+    expect(nav.stack()).toEqual(['LoginScreen']);
+    login.mockRestore();
   });
 
   it('signs in with the sample account and replaces itself with the main screen', async () => {

@@ -1,8 +1,9 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { execFileSync } from 'node:child_process';
 import { File, Paths } from 'expo-file-system';
 import { StyleSheet } from 'react-native';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
-import { nav, renderApp, step } from '../../../test/app_harness';
+import { nav, pressBack, renderApp, step } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { shownSnackbars } from '../../../test/snackbars';
@@ -140,13 +141,14 @@ describe('profile', () => {
       await settle();
       expect(controller.firstNameController.text).toBe('Brouillon');
       fireEvent.press(screen.getByTestId('bottom-tab-0'));
+      // The home page's lists come in before the tab changes again.
+      await screen.findAllByTestId('cars-container');
+      await screen.findAllByTestId('properties-container');
       await settle();
       fireEvent.press(screen.getByTestId('bottom-tab-4'));
       await settle();
       expect(controller.firstNameController.text).toBe('Amani');
-      await screen.findAllByTestId('cars-container').catch(() => undefined);
-      await settle();
-    });
+    }, 20000);
   });
 
   describe('edit page', () => {
@@ -186,31 +188,50 @@ describe('profile', () => {
       },
     );
 
-    it.each(['Asia/Beirut', 'Pacific/Kiritimati', 'America/Los_Angeles'])(
-      'writes 7 March 1990 as 1990-03-07 in %s',
-      async (zone) => {
-        const before = process.env.TZ;
-        process.env.TZ = zone;
-        try {
-          // The zone took effect: east of UTC the ISO text is a day early.
-          if (zone === 'Pacific/Kiritimati') {
-            expect(new Date(1990, 2, 7).toISOString().slice(0, 10)).toBe('1990-03-06');
-          }
-          expect(calendarDay(new Date(1990, 2, 7))).toBe('1990-03-07');
-          const controller = new ProfileController();
-          fakePlatform.pickedDate = new Date(1990, 2, 7);
-          await controller.pickDateOfBirth();
-          expect(controller.dateOfBirthController.text).toBe('1990-03-07');
-          const [request] = fakePlatform.datePickerRequests;
-          expect([request!.minimumDate.getFullYear(), request!.maximumDate.getFullYear()]).toEqual([
-            1900, 2100,
-          ]);
-          expect(calendarDay(request!.value)).toBe(calendarDay(new Date()));
-        } finally {
-          process.env.TZ = before;
-        }
-      },
-    );
+    it.each([
+      // East of UTC, local midnight is the day before in UTC.
+      ['Asia/Tokyo', '1990-03-06'],
+      ['America/Los_Angeles', '1990-03-07'],
+    ])('writes 7 March 1990 as 1990-03-07 in %s (where the ISO day is %s)', (zone, isoDay) => {
+      // A time zone is fixed when a process starts: the function runs in a process of that zone.
+      const script = `const day = (${calendarDay.toString()}); const d = new Date(1990, 2, 7);
+        process.stdout.write(JSON.stringify([day(d), d.toISOString().slice(0, 10)]));`;
+      const out = execFileSync(process.execPath, ['-e', script], { env: { ...process.env, TZ: zone } });
+      expect(JSON.parse(String(out))).toEqual(['1990-03-07', isoDay]);
+    });
+
+    it('opens the date dialog on today, between 1900 and 2100, and writes the day picked', async () => {
+      const controller = new ProfileController();
+      fakePlatform.pickedDate = new Date(1990, 2, 7);
+      await controller.pickDateOfBirth();
+      expect(controller.dateOfBirthController.text).toBe('1990-03-07');
+      const [request] = fakePlatform.datePickerRequests;
+      expect([request!.minimumDate, request!.maximumDate].map(calendarDay)).toEqual([
+        '1900-01-01',
+        '2100-01-01',
+      ]);
+      expect(calendarDay(request!.value)).toBe(calendarDay(new Date()));
+    });
+
+    it("the app bar's back drops a new photo; the system back keeps it", async () => {
+      const controller = await openEdit();
+      fireEvent.press(screen.getByTestId('edit-photo-badge'));
+      await settle();
+      fireEvent.press(screen.getByText('Camera'));
+      await act(async () => until(() => nav.stack().at(-1) === 'EditProfile'));
+      expect(controller.pickedImage).not.toBeNull();
+      await pressBack();
+      expect(nav.stack()).toEqual(['MainScreen']);
+      expect(controller.pickedImage).not.toBeNull();
+      fireEvent.press(screen.getByTestId('profile-edit'));
+      await settle();
+      expect(screen.getByTestId('edit-photo-image').props.source).toEqual({
+        uri: 'file:///fake/camera/shot-1.jpg',
+      });
+      fireEvent.press(screen.getByTestId('main-appbar-back'));
+      await settle();
+      expect(controller.pickedImage).toBeNull();
+    });
 
     it('a cancelled date dialog leaves the field as it was', async () => {
       const controller = await openEdit();
