@@ -5,6 +5,7 @@ export { nunito } from './fonts';
 
 /** Every weight of the one font, bundled with the app. */
 export const nunitoFonts = {
+  'Nunito-300': require('@expo-google-fonts/nunito/300Light/Nunito_300Light.ttf'),
   'Nunito-400': require('@expo-google-fonts/nunito/400Regular/Nunito_400Regular.ttf'),
   'Nunito-500': require('@expo-google-fonts/nunito/500Medium/Nunito_500Medium.ttf'),
   'Nunito-600': require('@expo-google-fonts/nunito/600SemiBold/Nunito_600SemiBold.ttf'),

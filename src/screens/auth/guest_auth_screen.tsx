@@ -40,6 +40,6 @@ const styles = StyleSheet.create({
   title: { ...nunito(700), color: colors.darkText, textAlign: 'center' },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   heading: { ...nunito(800), color: colors.black, textAlign: 'center' },
-  hint: { ...nunito(400), color: HINT_GREY, textAlign: 'center' },
+  hint: { ...nunito(300), color: HINT_GREY, textAlign: 'center' },
   button: { width: '100%' },
 });

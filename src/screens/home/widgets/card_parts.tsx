@@ -184,9 +184,8 @@ export function SellerFooter({ owner, createdAt }: { owner: UserModel; createdAt
       <Text numberOfLines={1} style={[styles.grey, { width: 0.2 * s.width, fontSize: s.sp(9) }]}>
         {`${owner.firstName} ${owner.lastName}`}
       </Text>
-      <Text numberOfLines={1} style={[styles.grey, styles.date, { fontSize: s.sp(8) }]}>
-        {createdAt}
-      </Text>
+      {/* Whole, as received: a long date takes a second line rather than an ellipsis. */}
+      <Text style={[styles.grey, styles.date, { fontSize: s.sp(8) }]}>{createdAt}</Text>
     </View>
   );
 }
