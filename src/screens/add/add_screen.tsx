@@ -11,7 +11,6 @@ import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
 import { useLoader } from '../../core/use_load';
 import { blackTextStyle } from '../../helpers/global_variables';
-import { GetStorage } from '../../helpers/storage';
 import type { CarsModel } from '../../models/cars_model';
 import { colors } from '../../styles/colors';
 import { SearchWidget } from '../../widgets/search_widget';
@@ -93,7 +92,7 @@ export function AddScreen() {
                 keyExtractor={(item) => String(item.id)}
                 showsHorizontalScrollIndicator={false}
                 ItemSeparatorComponent={() => <View style={{ width: gap }} />}
-                renderItem={({ item }) => <CarsContainer listing={item} storage={new GetStorage()} />}
+                renderItem={({ item }) => <CarsContainer listing={item} />}
               />
             )}
           />
