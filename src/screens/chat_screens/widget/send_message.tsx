@@ -107,12 +107,20 @@ export function SendMessageWidget({ chat }: { chat: ChatModel }) {
         </Pressable>
       ) : null}
       {!hasText && pickedImage === null ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Attach image" onPress={() => void pick()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Attach image"
+          onPress={() => void pick().catch((e: unknown) => debugLog(`chat: ${errorText(e)}`))}
+        >
           <MaterialIcons name="attach-file" size={24} color={colors.textGrey} />
         </Pressable>
       ) : null}
       {hasText || pickedImage !== null ? (
-        <Pressable accessibilityRole="button" accessibilityLabel="Send" onPress={() => void send()}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Send"
+          onPress={() => void send().catch((e: unknown) => debugLog(`chat: ${errorText(e)}`))}
+        >
           <MaterialIcons name="send" size={24} color={colors.primary} />
         </Pressable>
       ) : null}
