@@ -63,3 +63,45 @@ describe('a returning user in the browser', () => {
     expect(errors).toEqual([]);
   });
 });
+
+describe('a strip without listings in the browser', () => {
+  let server: DevServer;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    server = await startJourneyServer();
+    browser = await launch();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  it('shows "No data yet" in Nunito, centred in the strip', async () => {
+    server.script(
+      { method: 'GET', path: '/vehicles/listings' },
+      { status: 500, reason: 'Server Error', body: {} },
+    );
+    const user = server.state.data.users[0]!;
+    const page = await openPhone(browser, server.origin, {
+      box: { is_guest: false, login_type: 'email', user_profile: JSON.stringify(user) },
+      token: SAMPLE_TOKEN,
+    });
+    const empty = page.getByTestId('vehicle-strip').getByText('No data yet');
+    await empty.waitFor();
+    expect(await empty.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Nunito');
+    const strip = (await page.getByTestId('vehicle-strip').boundingBox())!;
+    const text = (await empty.boundingBox())!;
+    const centre = (box: { x: number; y: number; width: number; height: number }) => [
+      box.x + box.width / 2,
+      box.y + box.height / 2,
+    ];
+    const [sx, sy] = centre(strip);
+    const [tx, ty] = centre(text);
+    expect(Math.abs(tx - sx)).toBeLessThan(2);
+    expect(Math.abs(ty - sy)).toBeLessThan(2);
+    await page.waitForTimeout(3500); // the snackbar's 3 s
+    await snapshot(page, 'home-empty-strip');
+    await page.context().close();
+  });
+});
