@@ -147,7 +147,7 @@ describe('main screen', () => {
     expect(shownPage()).toBe(3);
   });
 
-  it('"Propriétés à louer" does nothing yet', async () => {
+  it('"Propriétés à louer" opens nothing', async () => {
     await openMain(0);
     await tapTab(2);
     fireEvent.press(screen.getByText('Propriétés à louer'));
