@@ -64,6 +64,13 @@ describe('result cards', () => {
     expect(screen.getByTestId('result-photos').props.scrollEnabled).toBe(false);
   });
 
+  it('a listing without photos shows one frame with the error icon and 1/1', () => {
+    const json = { ...dev.server.state.data.vehicles[0]!, media: [] };
+    render(<VehicleResultContainer listing={CarsModel.fromJson(json)} storage={new GetStorage()} />);
+    expect(screen.getByTestId('gallery-counter').props.children).toBe('1/1');
+    expect(screen.getAllByTestId('photo-error')).toHaveLength(1);
+  });
+
   it('shows the figures, the seller and the fixed badge of each kind', () => {
     const car = vehicle();
     const home = property();
