@@ -40,9 +40,9 @@ export const localNotifications: LocalNotifications = {
         },
       });
     }
-    tapSubscription?.remove();
-    tapSubscription = undefined;
+    // Without a handler (the background handler, which may run beside the app) the app's stays.
     if (onTap) {
+      tapSubscription?.remove();
       tapSubscription = Notifications.addNotificationResponseReceivedListener((response) => {
         const payload = response.notification.request.content.data?.payload;
         onTap(typeof payload === 'string' ? payload : undefined);
