@@ -85,15 +85,16 @@ export class RegisterController extends Controller {
     this.update();
   }
 
-  /** A cancelled camera keeps the sheet open and says so at the top of the screen. */
+  /** A cancelled camera keeps the sheet open and the photo held, and says so at the top of the screen. */
   async captureProfileImage(): Promise<void> {
     const photo = await photoOrFailure(takePhoto);
     if (photo === undefined) return;
-    runInAction(() => (this.pickedImage = photo));
     if (photo === null) {
+      // A cancelled camera takes nothing away: an earlier photo stays.
       showTopNotice('Image Capture', 'No photo taken');
       return;
     }
+    runInAction(() => (this.pickedImage = photo));
     this.update();
     nav.back();
   }

@@ -104,7 +104,7 @@ describe('registration page', () => {
     await settle();
   });
 
-  it('a cancelled gallery pick drops the photo and closes the sheet; a cancelled camera keeps it and says so', async () => {
+  it('a cancelled camera keeps the photo and the sheet and says so; a cancelled gallery pick drops the photo and closes the sheet', async () => {
     const controller = await openRegister();
     fireEvent.press(screen.getByTestId('register-photo-badge'));
     await settle();
@@ -126,6 +126,7 @@ describe('registration page', () => {
       position: 'top',
     });
     expect(nav.stack().at(-1)).toBe('Overlay');
+    expect(controller.pickedImage).toEqual({ path: 'file:///fake/gallery/photo-1.jpg', name: 'photo-1.jpg' });
 
     fakePlatform.galleryPick = null;
     fireEvent.press(screen.getByText('Gallery'));
