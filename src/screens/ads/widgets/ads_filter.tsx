@@ -48,7 +48,12 @@ export function MyAdsFilter() {
       </View>
       <View style={styles.body}>
         {fieldName('Ad Status')}
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.pills}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.pillRow}
+          contentContainerStyle={styles.pills}
+        >
           {MY_ADS_STATUSES.map((status) => (
             <View key={status}>
               {containerSelection(() => controller.setStatusFilter(status), status, selected)}
@@ -76,5 +81,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   reset: { ...nunito(600), fontSize: 14, color: colors.accent },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 10 },
+  pillRow: { flexGrow: 0 },
   pills: { gap: 8 },
 });
