@@ -1,13 +1,10 @@
 // Every setting of the app. Values are compiled in from EXPO_PUBLIC_* variables at build time;
 // the defaults point at the local devserver.
 
-export interface FirebaseOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-  storageBucket: string;
-}
+// The adapter states what Firebase takes; the values are settings like any other.
+import type { FirebaseOptions } from './platform/types';
+
+export type { FirebaseOptions };
 
 export interface AppConfig {
   /** REST base URL, ends in "/api/v1". */

@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
-import type { FirebaseOptions } from '../config';
+
+/** What Firebase is started with (the values come from the settings). */
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
 
 /** A push message as the handlers read it. */
 export interface PushMessage {
