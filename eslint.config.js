@@ -6,7 +6,17 @@ const { ICONS, layerRules } = require('./eslint.layers');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'dist-android/*', '.expo/*', 'e2e/artifacts/*', 'node_modules/*'] },
+  {
+    ignores: [
+      'dist/*',
+      'src/screens/home/details/map/leaflet_js.ts',
+      'src/screens/home/details/map/leaflet_css.ts',
+      'dist-android/*',
+      '.expo/*',
+      'e2e/artifacts/*',
+      'node_modules/*',
+    ],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
