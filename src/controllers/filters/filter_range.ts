@@ -102,3 +102,15 @@ export function idNameOf(entry: JsonValue): IdName {
     name: typeof name === 'string' ? name : textForm(name),
   };
 }
+
+/** A multiple-choice row: the entry joins the chosen ids and names, or leaves them when it is there. */
+export function toggleChosen(ids: IdName['id'][], names: string[], entry: IdName): void {
+  const at = ids.indexOf(entry.id);
+  if (at >= 0) {
+    ids.splice(at, 1);
+    names.splice(at, 1);
+  } else {
+    ids.push(entry.id);
+    names.push(entry.name);
+  }
+}

@@ -1,48 +1,34 @@
-import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
-import { printableBody } from '../../apis/api_request';
-import type { CityMap, StateMap } from '../../apis/data_api';
-import type { FilterParams } from '../../apis/filter_params';
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { PropertiesApi } from '../../apis/properties_api';
-import { Controller } from '../../core/controller';
-import { debugLog } from '../../core/debug_log';
 import { decimal as sliderNumber } from '../../core/http';
 import { TextFieldController } from '../../core/text_field_controller';
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
 import { GetStorage } from '../../helpers/storage';
 import { PropertiesCategoriesModel } from '../../models/properties_categories_model';
 import { PropertiesModel } from '../../models/properties_model';
-import { loadStates } from './location_filter';
 import {
   byName,
   decimalText,
   DEFAULT_SORT,
   idNameOf,
-  FEATURED_BUSINESSES,
   rangeOf,
-  SORT_OPTIONS,
+  toggleChosen,
   writeRange,
-  type FeaturedBusiness,
   type IdName,
   type RangeValues,
-  type SortOption,
 } from './filter_range';
+import { LISTING_PRICE_MAX, ListingFilterController } from './listing_filter_controller';
 
-export const PROPERTY_PRICE_MAX = 500_000_000;
+export const PROPERTY_PRICE_MAX = LISTING_PRICE_MAX;
 export const PROPERTY_SURFACE_MAX = 5000;
 
 /** Everything a user chooses while filtering properties, the map sent for it, and the last results. */
-export class PropertiesFilterController extends Controller {
-  isRent = false;
+export class PropertiesFilterController extends ListingFilterController<PropertiesModel> {
   readonly bedroomsController = new TextFieldController();
   readonly bathroomsController = new TextFieldController();
   surfaceRange: RangeValues = rangeOf(0, PROPERTY_SURFACE_MAX);
   readonly minSurfaceController = new TextFieldController();
   readonly maxSurfaceController = new TextFieldController();
-  priceRange: RangeValues = rangeOf(0, PROPERTY_PRICE_MAX);
-  readonly minPriceController = new TextFieldController();
-  readonly maxPriceController = new TextFieldController();
-  readonly stateSearchController = new TextFieldController();
-  readonly citySearchController = new TextFieldController();
   readonly categoryIcons: readonly string[] = [
     'assets/svg/home_icon.svg',
     'assets/svg/building_icon.svg',
@@ -57,16 +43,6 @@ export class PropertiesFilterController extends Controller {
   readonly propertiesTypes: IObservableArray<IdName> = observable.array([], { deep: false });
   selectedTypeId = '';
   selectedTypeName = '';
-  selectedStateId = 0;
-  selectedCityId = 0;
-  selectedState = '';
-  selectedCity = '';
-  street = '';
-  zipCode = '';
-  latitude = '';
-  longitude = '';
-  readonly states: IObservableArray<StateMap> = observable.array([], { deep: false });
-  readonly filteredCities: IObservableArray<CityMap> = observable.array([], { deep: false });
   readonly furnishedOptions: readonly string[] = [
     'Électroménagers',
     'Semi - meublé',
@@ -82,43 +58,23 @@ export class PropertiesFilterController extends Controller {
   readonly equipmentSearchController = new TextFieldController();
   readonly selectedEquipmentIds: IObservableArray<IdName['id']> = observable.array([], { deep: false });
   readonly selectedEquipmentNames: IObservableArray<string> = observable.array([], { deep: false });
-  readonly sortOptions: readonly SortOption[] = SORT_OPTIONS;
-  selectedSort = DEFAULT_SORT;
-  readonly featuredBusinesses: readonly FeaturedBusiness[] = FEATURED_BUSINESSES;
-  readonly filterParams: FilterParams = new Map();
-  readonly filterResults: IObservableArray<PropertiesModel> = observable.array([], { deep: false });
 
   constructor() {
-    super();
+    super(rangeOf(0, PROPERTY_PRICE_MAX));
     makeObservable(this, {
-      isRent: observable,
       surfaceRange: observableRef,
-      priceRange: observableRef,
       selectedCategoryId: observable,
       selectedCategoryName: observable,
       selectedTypeId: observable,
       selectedTypeName: observable,
-      selectedStateId: observable,
-      selectedCityId: observable,
-      selectedState: observable,
-      selectedCity: observable,
-      street: observable,
-      zipCode: observable,
-      latitude: observable,
-      longitude: observable,
       selectedFurnished: observable,
       selectedCondition: observable,
       selectedCompletionStatus: observable,
-      selectedSort: observable,
-      setRent: action,
-      setPriceRange: action,
       setSurfaceRange: action,
       chooseFurnished: action,
       chooseCondition: action,
       chooseCompletionStatus: action,
       chooseCategory: action,
-      setSort: action,
-      resetPriceRange: action,
       resetSurfaceRange: action,
       resetFilter: action,
       choosePropertyType: action,
@@ -132,15 +88,6 @@ export class PropertiesFilterController extends Controller {
       applyPriceSheet: action,
       applySurfaceSheet: action,
     });
-  }
-
-  setRent(isRent: boolean): void {
-    this.isRent = isRent;
-    this.filterParams.set('is_rent', isRent);
-  }
-
-  setPriceRange(range: RangeValues): void {
-    this.priceRange = range;
   }
 
   setSurfaceRange(range: RangeValues): void {
@@ -175,31 +122,10 @@ export class PropertiesFilterController extends Controller {
     this.filterParams.set('property_category_id', String(category.id));
   }
 
-  setSort(name: string): void {
-    this.selectedSort = name;
-  }
-
-  resetPriceRange(): void {
-    this.priceRange = rangeOf(0, PROPERTY_PRICE_MAX);
-    this.filterParams.delete('price_min');
-    this.filterParams.delete('price_max');
-  }
-
   resetSurfaceRange(): void {
     this.surfaceRange = rangeOf(0, PROPERTY_SURFACE_MAX);
     this.filterParams.delete('size_min');
     this.filterParams.delete('size_max');
-  }
-
-  writePriceRange(): void {
-    writeRange(
-      this.filterParams,
-      this.minPriceController,
-      this.maxPriceController,
-      this.priceRange,
-      'price_min',
-      'price_max',
-    );
   }
 
   writeSurfaceRange(): void {
@@ -219,15 +145,10 @@ export class PropertiesFilterController extends Controller {
     const bathrooms = this.bathroomsController.text;
     if (bedrooms !== '') this.filterParams.set('bedrooms', bedrooms);
     if (bathrooms !== '') this.filterParams.set('bathrooms', bathrooms);
-    runInAction(() => this.filterResults.clear());
-    const result = await new PropertiesApi(new GetStorage()).filterPropertyListingsApi(this.filterParams);
-    debugLog(`----->>>${result === null ? 'null' : printableBody(JSON.stringify(result))}`);
-    if (result !== null) {
-      const listings = PropertiesModel.fromJsonList(result);
-      runInAction(() => this.filterResults.replace(listings));
-    }
-    this.update();
-    return this.filterResults;
+    return this.fetchResults(
+      () => new PropertiesApi(new GetStorage()).filterPropertyListingsApi(this.filterParams),
+      (json) => PropertiesModel.fromJsonList(json),
+    );
   }
 
   resetFilter(): void {
@@ -252,14 +173,7 @@ export class PropertiesFilterController extends Controller {
     this.propertiesTypes.clear();
     this.selectedTypeId = '';
     this.selectedTypeName = '';
-    this.selectedStateId = 0;
-    this.selectedCityId = 0;
-    this.selectedState = '';
-    this.selectedCity = '';
-    this.street = '';
-    this.zipCode = '';
-    this.latitude = '';
-    this.longitude = '';
+    this.resetPlace();
   }
 
   /** The property categories; a failed load keeps the previous list. */
@@ -267,11 +181,6 @@ export class PropertiesFilterController extends Controller {
     const result = await new PropertiesApi(new GetStorage()).getPropertiesCategoriesApi();
     if (result !== null) this.propertyCategories = PropertiesCategoriesModel.fromJsonList(result);
     return this.propertyCategories;
-  }
-
-  /** The states with their cities for the location pickers. */
-  getStatesFunction(search: string): Promise<StateMap[]> {
-    return loadStates(this, search);
   }
 
   choosePropertyType(entry: IdName): void {
@@ -307,14 +216,7 @@ export class PropertiesFilterController extends Controller {
    */
   toggleEquipment(entry: IdName): void {
     if (!this.filterParams.has('equipments')) this.filterParams.set('equipments', []);
-    const at = this.selectedEquipmentIds.indexOf(entry.id);
-    if (at >= 0) {
-      this.selectedEquipmentIds.splice(at, 1);
-      this.selectedEquipmentNames.splice(at, 1);
-    } else {
-      this.selectedEquipmentIds.push(entry.id);
-      this.selectedEquipmentNames.push(entry.name);
-    }
+    toggleChosen(this.selectedEquipmentIds, this.selectedEquipmentNames, entry);
   }
 
   clearEquipments(): void {

@@ -1,9 +1,5 @@
-import { action, makeObservable, observable, observableRef, runInAction, type IObservableArray } from 'mobx';
-import type { CityMap, StateMap } from '../../apis/data_api';
-import type { FilterParams } from '../../apis/filter_params';
-import { printableBody } from '../../apis/api_request';
+import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { VehiclesApi } from '../../apis/vehicles_api';
-import { Controller } from '../../core/controller';
 import { debugLog } from '../../core/debug_log';
 import { writeJson } from '../../core/http';
 import { TextFieldController } from '../../core/text_field_controller';
@@ -12,23 +8,27 @@ import { GetStorage } from '../../helpers/storage';
 import { CarBrandsModel } from '../../models/car_brands_model';
 import { CarsModel } from '../../models/cars_model';
 import { VehiclesTypesModel } from '../../models/vehicles_types_model';
-import { loadStates } from './location_filter';
 import {
   byName,
   DEFAULT_SORT,
   idNameOf,
-  FEATURED_BUSINESSES,
   rangeOf,
-  SORT_OPTIONS,
+  toggleChosen,
   writeRange,
-  type FeaturedBusiness,
   type IdName,
   type RangeValues,
-  type SortOption,
 } from './filter_range';
+import { LISTING_PRICE_MAX, ListingFilterController } from './listing_filter_controller';
 
-export const VEHICLE_PRICE_MAX = 500_000_000;
+export const VEHICLE_PRICE_MAX = LISTING_PRICE_MAX;
 export const VEHICLE_KILOMETERS_MAX = 1_000_000;
+
+/** The type names the tile artwork is drawn for, in lower case; the back end's order may differ. */
+const TYPE_ICON_NAMES: readonly (readonly [string, string])[] = [
+  ['voiture', 'assets/svg/car.svg'],
+  ['camion', 'assets/svg/truck_icon.svg'],
+  ['moto', 'assets/svg/motorcycle_icon.svg'],
+];
 
 export interface FilterControllerOptions {
   /** The device's clock; the year rule reads the current year from it. */
@@ -36,28 +36,12 @@ export interface FilterControllerOptions {
 }
 
 /** Everything a user chooses while filtering vehicles, the map sent for it, and the last results. */
-export class VehiclesFilterController extends Controller {
-  isRent = false;
-  priceRange: RangeValues = rangeOf(0, 50_000_000);
-  readonly minPriceController = new TextFieldController();
-  readonly maxPriceController = new TextFieldController();
+export class VehiclesFilterController extends ListingFilterController<CarsModel> {
   kilometersRange: RangeValues = rangeOf(0, VEHICLE_KILOMETERS_MAX);
   readonly minKilometersController = new TextFieldController();
   readonly maxKilometersController = new TextFieldController();
   readonly fromYearController = new TextFieldController();
   readonly toYearController = new TextFieldController();
-  readonly stateSearchController = new TextFieldController();
-  readonly citySearchController = new TextFieldController();
-  selectedStateId = 0;
-  selectedCityId = 0;
-  selectedState = '';
-  selectedCity = '';
-  street = '';
-  zipCode = '';
-  latitude = '';
-  longitude = '';
-  readonly states: IObservableArray<StateMap> = observable.array([], { deep: false });
-  readonly filteredCities: IObservableArray<CityMap> = observable.array([], { deep: false });
   readonly fuelOptions: readonly string[] = ['Diesel', 'Essence', 'Electrique', 'Hybride'];
   selectedFuelType = '';
   readonly paymentOptions: readonly string[] = [
@@ -90,9 +74,6 @@ export class VehiclesFilterController extends Controller {
   readonly featureSearchController = new TextFieldController();
   readonly selectedFeatureIds: IObservableArray<IdName['id']> = observable.array([], { deep: false });
   readonly selectedFeatureNames: IObservableArray<string> = observable.array([], { deep: false });
-  readonly sortOptions: readonly SortOption[] = SORT_OPTIONS;
-  selectedSort = DEFAULT_SORT;
-  readonly featuredBusinesses: readonly FeaturedBusiness[] = FEATURED_BUSINESSES;
   selectedBrandId = '';
   selectedBrandName = '';
   selectedModelId = '';
@@ -102,26 +83,14 @@ export class VehiclesFilterController extends Controller {
   readonly filteredModels: IObservableArray<IdName> = observable.array([], { deep: false });
   readonly brandSearchController = new TextFieldController();
   readonly modelSearchController = new TextFieldController();
-  readonly filterParams: FilterParams = new Map();
-  readonly filterResults: IObservableArray<CarsModel> = observable.array([], { deep: false });
 
   private readonly now: () => Date = () => new Date();
 
   constructor(options: FilterControllerOptions = {}) {
-    super();
+    super(rangeOf(0, 50_000_000));
     if (options.now) this.now = options.now;
     makeObservable(this, {
-      isRent: observable,
-      priceRange: observableRef,
       kilometersRange: observableRef,
-      selectedStateId: observable,
-      selectedCityId: observable,
-      selectedState: observable,
-      selectedCity: observable,
-      street: observable,
-      zipCode: observable,
-      latitude: observable,
-      longitude: observable,
       selectedFuelType: observable,
       selectedPaymentType: observable,
       selectedCondition: observable,
@@ -131,21 +100,16 @@ export class VehiclesFilterController extends Controller {
       selectedTypeName: observable,
       selectedBodyTypeId: observable,
       selectedBodyTypeName: observable,
-      selectedSort: observable,
       selectedBrandId: observable,
       selectedBrandName: observable,
       selectedModelId: observable,
       selectedModelName: observable,
-      setRent: action,
-      setPriceRange: action,
       setKilometersRange: action,
       chooseFuel: action,
       choosePayment: action,
       chooseCondition: action,
       chooseTransmission: action,
       chooseType: action,
-      setSort: action,
-      resetPriceRange: action,
       resetKilometersRange: action,
       resetFilter: action,
       chooseBodyType: action,
@@ -169,13 +133,11 @@ export class VehiclesFilterController extends Controller {
     });
   }
 
-  setRent(isRent: boolean): void {
-    this.isRent = isRent;
-    this.filterParams.set('is_rent', isRent);
-  }
-
-  setPriceRange(range: RangeValues): void {
-    this.priceRange = range;
+  /** A type tile's icon: the one drawn for its name, else the one at its list position. */
+  typeIconOf(type: VehiclesTypesModel, position: number): string | undefined {
+    const name = type.name.trim().toLowerCase();
+    const named = TYPE_ICON_NAMES.find(([known]) => known === name);
+    return named ? named[1] : this.typeIcons[position];
   }
 
   setKilometersRange(range: RangeValues): void {
@@ -215,35 +177,13 @@ export class VehiclesFilterController extends Controller {
     this.filterParams.set('vehicle_type', String(type.id));
   }
 
-  setSort(name: string): void {
-    this.selectedSort = name;
-  }
-
-  /** The options page's price "Reset". */
-  resetPriceRange(to: RangeValues = rangeOf(0, VEHICLE_PRICE_MAX)): void {
-    this.priceRange = to;
-    this.filterParams.delete('price_min');
-    this.filterParams.delete('price_max');
-  }
-
   resetKilometersRange(): void {
     this.kilometersRange = rangeOf(0, VEHICLE_KILOMETERS_MAX);
     this.filterParams.delete('kilometers_min');
     this.filterParams.delete('kilometers_max');
   }
 
-  /** Price and kilometre criteria from their texts, as "Confirm" writes them. */
-  writePriceRange(): void {
-    writeRange(
-      this.filterParams,
-      this.minPriceController,
-      this.maxPriceController,
-      this.priceRange,
-      'price_min',
-      'price_max',
-    );
-  }
-
+  /** The kilometre criterion from its texts, as "Confirm" writes it. */
   writeKilometersRange(): void {
     writeRange(
       this.filterParams,
@@ -270,16 +210,11 @@ export class VehiclesFilterController extends Controller {
   /** One filter request with the map; the same list object comes back every time. */
   async getFilterResults(): Promise<IObservableArray<CarsModel>> {
     debugLog(writeJson(Object.fromEntries(this.filterParams)));
-    runInAction(() => this.filterResults.clear());
     this.applyYearRule();
-    const result = await new VehiclesApi(new GetStorage()).filterVehicleListingsApi(this.filterParams);
-    debugLog(`----->>>${result === null ? 'null' : printableBody(JSON.stringify(result))}`);
-    if (result !== null) {
-      const listings = CarsModel.fromJsonList(result);
-      runInAction(() => this.filterResults.replace(listings));
-    }
-    this.update();
-    return this.filterResults;
+    return this.fetchResults(
+      () => new VehiclesApi(new GetStorage()).filterVehicleListingsApi(this.filterParams),
+      (json) => CarsModel.fromJsonList(json),
+    );
   }
 
   resetFilter(): void {
@@ -309,14 +244,7 @@ export class VehiclesFilterController extends Controller {
     this.bodyTypes.clear();
     this.selectedBodyTypeId = '';
     this.selectedBodyTypeName = '';
-    this.selectedStateId = 0;
-    this.selectedCityId = 0;
-    this.selectedState = '';
-    this.selectedCity = '';
-    this.street = '';
-    this.zipCode = '';
-    this.latitude = '';
-    this.longitude = '';
+    this.resetPlace();
   }
 
   /** The vehicle types; a failed load keeps the previous list. */
@@ -324,11 +252,6 @@ export class VehiclesFilterController extends Controller {
     const result = await new VehiclesApi(new GetStorage()).getVehiclesTypesApi();
     if (result !== null) this.vehicleTypes = VehiclesTypesModel.fromJsonList(result);
     return this.vehicleTypes;
-  }
-
-  /** The states with their cities for the location pickers. */
-  getStatesFunction(search: string): Promise<StateMap[]> {
-    return loadStates(this, search);
   }
 
   chooseBodyType(entry: IdName): void {
@@ -360,14 +283,7 @@ export class VehiclesFilterController extends Controller {
 
   /** A feature row: chosen or not, and the criterion, once it exists, follows the chosen ids. */
   toggleFeature(entry: IdName): void {
-    const at = this.selectedFeatureIds.indexOf(entry.id);
-    if (at >= 0) {
-      this.selectedFeatureIds.splice(at, 1);
-      this.selectedFeatureNames.splice(at, 1);
-    } else {
-      this.selectedFeatureIds.push(entry.id);
-      this.selectedFeatureNames.push(entry.name);
-    }
+    toggleChosen(this.selectedFeatureIds, this.selectedFeatureNames, entry);
     this.filterParams.set('features', [...this.selectedFeatureIds]);
     debugLog(JSON.stringify(this.selectedFeatureIds));
     debugLog(JSON.stringify(this.filterParams.get('features')));

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { idNameOf } from '../../../../controllers/filters/filter_range';
 import {
   PROPERTY_PRICE_MAX,
@@ -17,8 +17,8 @@ import { colors } from '../../../../styles/colors';
 import { nunito } from '../../../../styles/fonts';
 import { GlobalActionTextField, GlobalActionTextFieldWithButtons } from '../../../../widgets/text_fields';
 import { DynamicRadioSelector } from '../../../add/widgets/dynamic_radio_selector';
-import { FilterSvg } from '../widgets/filter_icons';
-import { ChoiceTile, FilterPage, joinedNames, SaleRentPills } from '../widgets/filter_page_parts';
+import { FilterPage, joinedNames } from '../widgets/filter_page_parts';
+import { SaleRentAndPlace, TileStrip } from '../widgets/options_parts';
 import { RangeSliderWidget } from '../widgets/range_slider_widget';
 import { stepDown, stepUp } from '../widgets/stepper';
 
@@ -31,45 +31,17 @@ const CategoryStrip = observer(function CategoryStrip({
 }: {
   categories: PropertiesCategoriesModel[];
 }) {
-  const s = useScale();
   const c = controller();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="property-category-strip">
-      {categories.map((category, i) => {
-        const chosen = String(category.id) === c.selectedCategoryId;
-        const icon = c.categoryIcons[i];
-        return (
-          <ChoiceTile
-            key={category.id}
-            name={category.name}
-            chosen={chosen}
-            onTap={() => c.chooseCategory(category, category.propertiesTypes.map(idNameOf))}
-            icon={
-              icon ? (
-                <FilterSvg
-                  path={icon}
-                  width={s.r(36)}
-                  height={s.r(36)}
-                  color={chosen ? colors.primary : colors.black}
-                />
-              ) : (
-                <Text style={[styles.initial, { color: chosen ? colors.primary : colors.black }]}>
-                  {category.name.charAt(0)}
-                </Text>
-              )
-            }
-          />
-        );
-      })}
-    </ScrollView>
+    <TileStrip
+      testID="property-category-strip"
+      entries={categories}
+      chosenId={c.selectedCategoryId}
+      iconOf={(_, position) => c.categoryIcons[position]}
+      onTap={(category) => c.chooseCategory(category, category.propertiesTypes.map(idNameOf))}
+    />
   );
 });
-
-function locationText(c: PropertiesFilterController): string {
-  if (c.selectedState === '') return 'Choisis';
-  if (c.selectedCity === '') return c.selectedState;
-  return `${c.selectedState}, ${c.selectedCity}`;
-}
 
 /** Every property criterion; "Confirm" writes the ranges and opens the results. */
 export const PropertiesFilterOptions = observer(function PropertiesFilterOptions() {
@@ -87,15 +59,7 @@ export const PropertiesFilterOptions = observer(function PropertiesFilterOptions
 
   return (
     <FilterPage testID="properties-filter-options" onClear={() => c.resetFilter()} onConfirm={confirm}>
-      <SaleRentPills isRent={c.isRent} onChoose={(rent) => c.setRent(rent)} />
-      {divider()}
-      {fieldName('Emplacement')}
-      <GlobalActionTextField
-        testID="field-location"
-        icon="location-on"
-        text={locationText(c)}
-        onTap={() => nav.push('SelectPropertyFilterState')}
-      />
+      <SaleRentAndPlace filter={c} onPlace={() => nav.push('SelectPropertyFilterState')} />
       {divider()}
       {fieldName('Catégories de Propriété')}
       <FutureView load={loadCategories} builder={(categories) => <CategoryStrip categories={categories} />} />
@@ -221,7 +185,6 @@ export const PropertiesFilterOptions = observer(function PropertiesFilterOptions
 });
 
 const styles = StyleSheet.create({
-  initial: { ...nunito(700), fontSize: 22 },
   chips: { flexDirection: 'row' },
   chip: { borderWidth: 1, borderRadius: 30, paddingHorizontal: 18, paddingVertical: 8 },
   chipText: { ...nunito(600), color: colors.black },

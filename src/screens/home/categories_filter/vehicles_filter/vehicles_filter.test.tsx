@@ -5,6 +5,7 @@ import { nav, renderApp, step } from '../../../../../test/app_harness';
 import { useDevServer } from '../../../../../test/devserver_harness';
 import { VehiclesFilterController } from '../../../../controllers/filters/vehicles_filter_controller';
 import { find } from '../../../../core/registry';
+import { VehiclesTypesModel } from '../../../../models/vehicles_types_model';
 import { setDebugSink } from '../../../../core/debug_log';
 
 const settle = () => act(async () => {});
@@ -53,6 +54,21 @@ describe('vehicle filter pages', () => {
     expect(chosenRadios()).toEqual([]);
     for (const name of ['Voiture', 'Moto', 'Camion']) expect(screen.getByText(name)).toBeTruthy();
     expect(dev.server.requestsTo('GET', '/vehicles/types')).toHaveLength(1);
+  });
+
+  it('each type tile shows the icon drawn for its type, whatever its position in the list', async () => {
+    const c = await openOptions();
+    for (const [name, icon] of [
+      ['Voiture', 'assets/svg/car.svg'],
+      ['Moto', 'assets/svg/motorcycle_icon.svg'],
+      ['Camion', 'assets/svg/truck_icon.svg'],
+    ] as const) {
+      expect(within(screen.getByTestId(`tile-${name}`)).getByTestId(`tile-icon-${icon}`)).toBeTruthy();
+    }
+    // A name the artwork does not know keeps the icon of its position.
+    expect(c.typeIconOf(new VehiclesTypesModel({ name: 'Bus', bodyTypes: [] }), 1)).toBe(
+      'assets/svg/truck_icon.svg',
+    );
   });
 
   it('a type tile writes "vehicle_type" and shows its body types; "Supprimer" brings every placeholder back', async () => {

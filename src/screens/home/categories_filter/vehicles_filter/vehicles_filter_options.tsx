@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { idNameOf } from '../../../../controllers/filters/filter_range';
 import {
   VEHICLE_KILOMETERS_MAX,
@@ -17,8 +17,8 @@ import { colors } from '../../../../styles/colors';
 import { nunito } from '../../../../styles/fonts';
 import { GlobalActionTextField, GlobalTextField } from '../../../../widgets/text_fields';
 import { DynamicRadioSelector } from '../../../add/widgets/dynamic_radio_selector';
-import { FilterSvg } from '../widgets/filter_icons';
-import { ChoiceTile, FilterPage, joinedNames, SaleRentPills } from '../widgets/filter_page_parts';
+import { FilterPage, joinedNames } from '../widgets/filter_page_parts';
+import { SaleRentAndPlace, TileStrip } from '../widgets/options_parts';
 import { RangeSliderWidget } from '../widgets/range_slider_widget';
 
 function controller(): VehiclesFilterController {
@@ -31,45 +31,17 @@ function chooseType(type: VehiclesTypesModel): void {
 }
 
 const TypeStrip = observer(function TypeStrip({ types }: { types: VehiclesTypesModel[] }) {
-  const s = useScale();
   const c = controller();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} testID="vehicle-type-strip">
-      {types.map((type, i) => {
-        const chosen = String(type.id) === c.selectedTypeId;
-        const icon = c.typeIcons[i];
-        return (
-          <ChoiceTile
-            key={type.id}
-            name={type.name}
-            chosen={chosen}
-            onTap={() => chooseType(type)}
-            icon={
-              icon ? (
-                <FilterSvg
-                  path={icon}
-                  width={s.r(36)}
-                  height={s.r(36)}
-                  color={chosen ? colors.primary : colors.black}
-                />
-              ) : (
-                <Text style={[styles.initial, { color: chosen ? colors.primary : colors.black }]}>
-                  {type.name.charAt(0)}
-                </Text>
-              )
-            }
-          />
-        );
-      })}
-    </ScrollView>
+    <TileStrip
+      testID="vehicle-type-strip"
+      entries={types}
+      chosenId={c.selectedTypeId}
+      iconOf={(type, position) => c.typeIconOf(type, position)}
+      onTap={chooseType}
+    />
   );
 });
-
-function locationText(c: VehiclesFilterController): string {
-  if (c.selectedState === '') return 'Choisis';
-  if (c.selectedCity === '') return c.selectedState;
-  return `${c.selectedState}, ${c.selectedCity}`;
-}
 
 /** Every vehicle criterion; "Confirm" writes the ranges and opens the results. */
 export const VehiclesFilterOptions = observer(function VehiclesFilterOptions() {
@@ -87,15 +59,7 @@ export const VehiclesFilterOptions = observer(function VehiclesFilterOptions() {
 
   return (
     <FilterPage testID="vehicles-filter-options" onClear={() => c.resetFilter()} onConfirm={confirm}>
-      <SaleRentPills isRent={c.isRent} onChoose={(rent) => c.setRent(rent)} />
-      {divider()}
-      {fieldName('Emplacement')}
-      <GlobalActionTextField
-        testID="field-location"
-        icon="location-on"
-        text={locationText(c)}
-        onTap={() => nav.push('SelectVehicleFilterState')}
-      />
+      <SaleRentAndPlace filter={c} onPlace={() => nav.push('SelectVehicleFilterState')} />
       {divider()}
       {fieldName('Type de Voiture')}
       <FutureView load={loadTypes} builder={(types) => <TypeStrip types={types} />} />
@@ -217,5 +181,4 @@ export const VehiclesFilterOptions = observer(function VehiclesFilterOptions() {
 const styles = StyleSheet.create({
   years: { flexDirection: 'row', justifyContent: 'space-between' },
   yearLabel: { ...nunito(600), color: colors.black, marginBottom: 4 },
-  initial: { ...nunito(700), fontSize: 22 },
 });
