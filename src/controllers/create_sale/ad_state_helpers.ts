@@ -1,3 +1,4 @@
+import type { IObservableArray } from 'mobx';
 import { isJsonMap, type JsonValue } from '../../models/json_readers';
 import type { PickedFile } from '../../helpers/picked_file';
 
@@ -42,4 +43,26 @@ export function newFiles(held: readonly PickedFile[], incoming: readonly PickedF
 export function matchingNames<T>(list: readonly T[], search: string, nameOf: (item: T) => string): T[] {
   const needle = search.toLowerCase();
   return list.filter((item) => nameOf(item).toLowerCase().includes(needle));
+}
+
+/**
+ * A row's tap on a multiple choice held as ids (decimal text) beside names: chooses the entry, or
+ * un-chooses it with the first equal name.
+ */
+export function toggleNamedChoice(
+  ids: IObservableArray<string>,
+  names: IObservableArray<string>,
+  value: JsonValue,
+): void {
+  const entry = entryOf(value);
+  const id = idText(entry.id);
+  const at = ids.indexOf(id);
+  if (at >= 0) {
+    ids.splice(at, 1);
+    const nameAt = names.indexOf(entry.name);
+    if (nameAt >= 0) names.splice(nameAt, 1);
+    return;
+  }
+  ids.push(id);
+  names.push(entry.name);
 }

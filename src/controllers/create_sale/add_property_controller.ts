@@ -1,28 +1,15 @@
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { placeText } from '../../apis/listing_uploads';
 import { PropertiesApi } from '../../apis/properties_api';
-import { type CityMap, type StateMap } from '../../apis/data_api';
-import {
-  chooseCity,
-  chooseState,
-  clearPlace,
-  confirmCity,
-  fillFromCurrentLocation,
-  leaveStates,
-  loadStates,
-  searchCities,
-} from './ad_location';
-import { Controller } from '../../core/controller';
-import { nav } from '../../core/navigation';
+import { debugLog } from '../../core/debug_log';
 import { TextFieldController } from '../../core/text_field_controller';
-import type { PickedFile } from '../../helpers/picked_file';
 import { GetStorage } from '../../helpers/storage';
 import type { JsonValue } from '../../models/json_readers';
 import { PropertiesCategoriesModel } from '../../models/properties_categories_model';
 import type { PropertiesModel } from '../../models/properties_model';
-import { entryOf, idText, matchingNames, mediaPaths } from './ad_state_helpers';
-import { debugLog } from '../../core/debug_log';
-import { fetchNewPhotos, publishAd } from './publish_flow';
+import { AdState, shallow } from './ad_state';
+import { entryOf, idText, matchingNames, mediaPaths, toggleNamedChoice } from './ad_state_helpers';
+import { publishAd } from './publish_flow';
 
 /** The floor of a new ad until one is chosen: it matches no row and is sent as it stands. */
 export const NO_FLOOR = 'Aucun';
@@ -35,55 +22,20 @@ export type PropertyChoice =
   | 'selectedCondition'
   | 'selectedContactMethod';
 
-// The vehicle ad keeps the tapped state's id; the property ad keeps none.
-const KEEPS_STATE_ID = false;
-
-const shallow = <T>(): IObservableArray<T> => observable.array<T>([], { deep: false });
-
 /** The whole state of one property ad, new or corrected, shared by every page of its flow. */
-export class AddPropertyController extends Controller {
-  readonly pickedImages = shallow<PickedFile>();
-  readonly existingImages = shallow<string>();
-  storage = new GetStorage();
-  editingListingId = 0;
-  formMode: 'create' | 'update' = 'create';
-  readonly titleController = new TextFieldController();
-  readonly descriptionController = new TextFieldController();
-  readonly priceController = new TextFieldController();
+export class AddPropertyController extends AdState {
   readonly bedroomsController = new TextFieldController();
   readonly bathroomsController = new TextFieldController();
   readonly sizeController = new TextFieldController();
   readonly rentalDurationController = new TextFieldController();
-  readonly contactNameController = new TextFieldController();
-  readonly contactPhoneController = new TextFieldController();
-  isNegotiable = false;
-  isRent = false;
-  phoneCode = '961';
   readonly propertyCategories = shallow<PropertiesCategoriesModel>();
   selectedCategoryId = 0;
   selectedCategoryName = '';
-  readonly stateSearchController = new TextFieldController();
-  selectedStateId = 0;
-  selectedCityId = 0;
-  selectedState = '';
-  selectedCity = '';
-  street = '';
-  zipCode = '';
-  latitude = '';
-  longitude = '';
-  readonly states = shallow<StateMap>();
-  readonly filteredCities = shallow<CityMap>();
   propertyTypes: JsonValue[] = [];
   selectedTypeId = '';
   selectedTypeName = '';
   readonly ownershipOptions: readonly string[] = ['Vendu par le propriétaire', 'Vendu par la société'];
   selectedOwnership = '';
-  readonly paymentOptions: readonly string[] = [
-    'Paiement en espèces',
-    'Paiements échelonnés',
-    'Chèque',
-    'Autre',
-  ];
   selectedPaymentMethod = '';
   readonly furnishedOptions: readonly string[] = [
     'Électroménagers',
@@ -115,25 +67,13 @@ export class AddPropertyController extends Controller {
   /** Decimal text, whether chosen on the picker or prefilled from an ad. */
   readonly selectedEquipmentIds = shallow<string>();
   readonly selectedEquipmentNames = shallow<string>();
-  readonly contactOptions: readonly string[] = ['Téléphone', 'Les deux', 'Molvex chat'];
-  selectedContactMethod = '';
 
   constructor() {
-    super();
+    // The property ad keeps no state id.
+    super(false);
     makeObservable(this, {
-      isNegotiable: observable,
-      isRent: observable,
-      phoneCode: observable,
       selectedCategoryId: observable,
       selectedCategoryName: observable,
-      selectedStateId: observable,
-      selectedCityId: observable,
-      selectedState: observable,
-      selectedCity: observable,
-      street: observable,
-      zipCode: observable,
-      latitude: observable,
-      longitude: observable,
       selectedTypeId: observable,
       selectedTypeName: observable,
       selectedFloor: observable,
@@ -142,10 +82,6 @@ export class AddPropertyController extends Controller {
       selectedPaymentMethod: observable,
       selectedFurnished: observable,
       selectedCondition: observable,
-      selectedContactMethod: observable,
-      formMode: observable,
-      removeImage: action,
-      removeNetworkImage: action,
       resetController: action,
       getPropertyDetails: action,
       selectCategory: action,
@@ -156,55 +92,11 @@ export class AddPropertyController extends Controller {
       toggleEquipment: action,
       clearEquipments: action,
       set: action,
-      chooseState: action,
-      chooseCity: action,
-      searchCities: action,
-      clearFilteredCities: action,
-      clearPlace: action,
-      leaveStates: action,
-      confirmCity: action,
-      setNegotiable: action,
-      setPhoneCode: action,
     });
   }
 
   set(key: PropertyChoice, value: string): void {
     this[key] = value;
-  }
-
-  /** The review page's dial code, without "+". */
-  setPhoneCode(code: string): void {
-    this.phoneCode = code;
-  }
-
-  setNegotiable(value: boolean): void {
-    this.isNegotiable = value;
-  }
-
-  async pickVehicleImages(): Promise<void> {
-    await this.addPhotos('gallery');
-  }
-
-  async captureVehicleImage(): Promise<void> {
-    await this.addPhotos('camera');
-  }
-
-  private async addPhotos(source: 'camera' | 'gallery'): Promise<void> {
-    const added = await fetchNewPhotos(source, this.pickedImages);
-    runInAction(() => this.pickedImages.push(...added));
-    this.update();
-    // Closes the photo sheet, also after a cancel.
-    nav.back();
-  }
-
-  removeImage(file: PickedFile): void {
-    const index = this.pickedImages.indexOf(file);
-    if (index >= 0) this.pickedImages.splice(index, 1);
-  }
-
-  removeNetworkImage(path: string): void {
-    const index = this.existingImages.indexOf(path);
-    if (index >= 0) this.existingImages.splice(index, 1);
   }
 
   resetController(): void {
@@ -269,15 +161,7 @@ export class AddPropertyController extends Controller {
     this.selectedEquipmentIds.replace(equipments.map((e) => idText(e.id)));
     this.titleController.setText(property.name);
     this.descriptionController.setText(property.description);
-    const address = property.address;
-    this.selectedState = address.state;
-    this.selectedCity = address.city;
-    this.street = address.street;
-    this.zipCode = address.zipCode;
-    this.latitude = address.latitude;
-    this.longitude = address.longitude;
-    this.selectedStateId = 0;
-    this.selectedCityId = 0;
+    this.fillPlace(property.address);
     this.isNegotiable = property.isNegotiable;
     this.propertyTypes =
       typesOfCategory(this.propertyCategories, this.selectedCategoryId) ?? this.propertyTypes;
@@ -395,59 +279,12 @@ export class AddPropertyController extends Controller {
 
   /** An equipment row's tap: chooses it, or un-chooses it with the first equal name. */
   toggleEquipment(equipment: JsonValue): void {
-    const entry = entryOf(equipment);
-    const id = idText(entry.id);
-    const at = this.selectedEquipmentIds.indexOf(id);
-    if (at >= 0) {
-      this.selectedEquipmentIds.splice(at, 1);
-      const nameAt = this.selectedEquipmentNames.indexOf(entry.name);
-      if (nameAt >= 0) this.selectedEquipmentNames.splice(nameAt, 1);
-      return;
-    }
-    this.selectedEquipmentIds.push(id);
-    this.selectedEquipmentNames.push(entry.name);
+    toggleNamedChoice(this.selectedEquipmentIds, this.selectedEquipmentNames, equipment);
   }
 
   clearEquipments(): void {
     this.selectedEquipmentIds.clear();
     this.selectedEquipmentNames.clear();
-  }
-
-  /** States for the location picker; see `loadStates`. */
-  getStatesFunction(search: string): Promise<StateMap[]> {
-    return loadStates(this, search);
-  }
-
-  chooseState(state: StateMap): void {
-    chooseState(this, state, KEEPS_STATE_ID);
-  }
-
-  chooseCity(city: CityMap): void {
-    chooseCity(this, city);
-  }
-
-  searchCities(cities: readonly CityMap[], search: string): void {
-    searchCities(this, cities, search);
-  }
-
-  clearFilteredCities(): void {
-    this.filteredCities.clear();
-  }
-
-  clearPlace(): void {
-    clearPlace(this);
-  }
-
-  leaveStates(): void {
-    leaveStates(this);
-  }
-
-  confirmCity(): boolean {
-    return confirmCity(this);
-  }
-
-  useCurrentLocation(): Promise<void> {
-    return fillFromCurrentLocation(this);
   }
 }
 

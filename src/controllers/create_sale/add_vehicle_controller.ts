@@ -1,28 +1,15 @@
-import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { makeObservable, observable, action } from 'mobx';
 import { placeText } from '../../apis/listing_uploads';
 import { VehiclesApi } from '../../apis/vehicles_api';
-import { type CityMap, type StateMap } from '../../apis/data_api';
-import {
-  chooseCity,
-  chooseState,
-  clearPlace,
-  confirmCity,
-  fillFromCurrentLocation,
-  leaveStates,
-  loadStates,
-  searchCities,
-} from './ad_location';
-import { Controller } from '../../core/controller';
 import { TextFieldController } from '../../core/text_field_controller';
-import type { PickedFile } from '../../helpers/picked_file';
 import { GetStorage } from '../../helpers/storage';
 import { CarBrandsModel } from '../../models/car_brands_model';
 import type { CarsModel } from '../../models/cars_model';
 import { asJsonMap, type JsonValue } from '../../models/json_readers';
 import { VehiclesTypesModel } from '../../models/vehicles_types_model';
-import { nav } from '../../core/navigation';
-import { entryOf, idText, matchingNames, mediaPaths } from './ad_state_helpers';
-import { fetchNewPhotos, publishAd } from './publish_flow';
+import { AdState, shallow } from './ad_state';
+import { entryOf, idText, matchingNames, mediaPaths, toggleNamedChoice } from './ad_state_helpers';
+import { publishAd } from './publish_flow';
 
 export const VEHICLE_KILOMETER_OPTIONS: readonly string[] = [
   '0 à 99999',
@@ -48,40 +35,11 @@ export type VehicleChoice =
   | 'selectedBodyTypeId'
   | 'selectedContactMethod';
 
-// The vehicle ad keeps the tapped state's id; the property ad keeps none.
-const KEEPS_STATE_ID = true;
-
-const shallow = <T>(): IObservableArray<T> => observable.array<T>([], { deep: false });
-
 /** The whole state of one vehicle ad, new or corrected, shared by every page of its flow. */
-export class AddVehicleController extends Controller {
-  readonly pickedImages = shallow<PickedFile>();
-  readonly existingImages = shallow<string>();
+export class AddVehicleController extends AdState {
   readonly brandSearchController = new TextFieldController();
-  storage = new GetStorage();
-  formMode: 'create' | 'update' = 'create';
-  editingListingId = 0;
-  readonly stateSearchController = new TextFieldController();
-  selectedStateId = 0;
-  selectedCityId = 0;
-  selectedState = '';
-  selectedCity = '';
-  street = '';
-  zipCode = '';
-  latitude = '';
-  longitude = '';
-  readonly states = shallow<StateMap>();
-  readonly filteredCities = shallow<CityMap>();
-  readonly priceController = new TextFieldController();
   readonly yearController = new TextFieldController();
   readonly horsepowerController = new TextFieldController();
-  readonly titleController = new TextFieldController();
-  readonly descriptionController = new TextFieldController();
-  readonly contactNameController = new TextFieldController();
-  readonly contactPhoneController = new TextFieldController();
-  isNegotiable = false;
-  isRent = false;
-  phoneCode = '961';
   vehicleTypes: VehiclesTypesModel[] = [];
   selectedTypeId = '';
   selectedTypeName = '';
@@ -89,12 +47,6 @@ export class AddVehicleController extends Controller {
   selectedBodyTypeId = '';
   readonly seatOptions: readonly string[] = ['1', '2', '4', '6'];
   selectedSeats = '';
-  readonly paymentOptions: readonly string[] = [
-    'Paiement en espèces',
-    'Paiements échelonnés',
-    'Chèque',
-    'Autre',
-  ];
   selectedPaymentType = '';
   readonly colorOptions: readonly string[] = ['White', 'Black', 'Red', 'Blue', 'Grey'];
   readonly colorSearchController = new TextFieldController();
@@ -115,8 +67,6 @@ export class AddVehicleController extends Controller {
   /** Decimal text, whether chosen on the picker or prefilled from an ad. */
   readonly selectedFeatureIds = shallow<string>();
   readonly selectedFeatureNames = shallow<string>();
-  readonly contactOptions: readonly string[] = ['Téléphone', 'Les deux', 'Molvex chat'];
-  selectedContactMethod = '';
   selectedBrandId = '';
   selectedBrandName = '';
   selectedModelId = '';
@@ -127,19 +77,9 @@ export class AddVehicleController extends Controller {
   brands: CarBrandsModel[] = [];
 
   constructor() {
-    super();
+    // The vehicle ad keeps the tapped state's id.
+    super(true);
     makeObservable(this, {
-      selectedStateId: observable,
-      selectedCityId: observable,
-      selectedState: observable,
-      selectedCity: observable,
-      street: observable,
-      zipCode: observable,
-      latitude: observable,
-      longitude: observable,
-      isNegotiable: observable,
-      isRent: observable,
-      phoneCode: observable,
       selectedTypeId: observable,
       selectedTypeName: observable,
       selectedBodyTypeId: observable,
@@ -156,10 +96,6 @@ export class AddVehicleController extends Controller {
       selectedCondition: observable,
       selectedWarranty: observable,
       selectedTransmission: observable,
-      selectedContactMethod: observable,
-      formMode: observable,
-      removeImage: action,
-      removeNetworkImage: action,
       resetController: action,
       getVehicleDetails: action,
       selectType: action,
@@ -174,56 +110,12 @@ export class AddVehicleController extends Controller {
       toggleFeature: action,
       clearFeatures: action,
       set: action,
-      chooseState: action,
-      chooseCity: action,
-      searchCities: action,
-      clearFilteredCities: action,
-      clearPlace: action,
-      leaveStates: action,
-      confirmCity: action,
-      setNegotiable: action,
-      setPhoneCode: action,
     });
   }
 
   /** Writes one choice of the form or the review page. */
   set(key: VehicleChoice, value: string): void {
     this[key] = value;
-  }
-
-  /** The review page's dial code, without "+". */
-  setPhoneCode(code: string): void {
-    this.phoneCode = code;
-  }
-
-  setNegotiable(value: boolean): void {
-    this.isNegotiable = value;
-  }
-
-  async captureVehicleImage(): Promise<void> {
-    await this.addPhotos('camera');
-  }
-
-  async pickVehicleImages(): Promise<void> {
-    await this.addPhotos('gallery');
-  }
-
-  private async addPhotos(source: 'camera' | 'gallery'): Promise<void> {
-    const added = await fetchNewPhotos(source, this.pickedImages);
-    runInAction(() => this.pickedImages.push(...added));
-    this.update();
-    // Closes the photo sheet, also after a cancel.
-    nav.back();
-  }
-
-  removeImage(file: PickedFile): void {
-    const index = this.pickedImages.indexOf(file);
-    if (index >= 0) this.pickedImages.splice(index, 1);
-  }
-
-  removeNetworkImage(path: string): void {
-    const index = this.existingImages.indexOf(path);
-    if (index >= 0) this.existingImages.splice(index, 1);
   }
 
   resetController(): void {
@@ -302,19 +194,12 @@ export class AddVehicleController extends Controller {
     this.selectedFeatureNames.replace(entries.map((e) => e.name));
     this.selectedFeatureIds.replace(entries.map((e) => idText(e.id)));
     this.selectedBodyTypeId = idText(car.bodyType.id);
-    // The listing's own place; no state or city id is known for it.
-    this.selectedState = car.address.state;
-    this.selectedCity = car.address.city;
-    this.street = car.address.street;
-    this.zipCode = car.address.zipCode;
-    this.latitude = car.address.latitude;
-    this.longitude = car.address.longitude;
-    this.selectedStateId = 0;
-    this.selectedCityId = 0;
+    this.fillPlace(car.address);
   }
 
-  createVehicleListingFunction(): Promise<boolean> {
-    const values = {
+  /** What the create and the correction both send, read from the state. */
+  private head() {
+    return {
       isRent: this.isRent,
       title: this.titleController.text,
       description: this.descriptionController.text,
@@ -333,6 +218,12 @@ export class AddVehicleController extends Controller {
       horsepower: this.horsepowerController.text,
       warranty: this.selectedWarranty,
       numberOfSeats: this.selectedSeats,
+    };
+  }
+
+  createVehicleListingFunction(): Promise<boolean> {
+    const values = {
+      ...this.head(),
       state: this.selectedState,
       city: this.selectedCity,
       street: this.street,
@@ -349,25 +240,8 @@ export class AddVehicleController extends Controller {
   updateVehicleList(): Promise<boolean> {
     const listingId = String(this.editingListingId);
     const values = {
-      isRent: this.isRent,
-      title: this.titleController.text,
-      description: this.descriptionController.text,
-      images: this.pickedImages.map((f) => f.path),
+      ...this.head(),
       existingImages: [...this.existingImages],
-      modelId: this.selectedModelId,
-      bodyTypeId: this.selectedBodyTypeId,
-      featureIds: [...this.selectedFeatureIds],
-      price: this.priceController.text,
-      color: this.selectedColor,
-      transmissionType: this.selectedTransmission,
-      paymentType: this.selectedPaymentType,
-      fuelType: this.selectedFuelType,
-      condition: this.selectedCondition,
-      kilometers: this.selectedKilometers,
-      year: this.yearController.text,
-      horsepower: this.horsepowerController.text,
-      warranty: this.selectedWarranty,
-      numberOfSeats: this.selectedSeats,
       location: placeText(this.selectedState, this.selectedCity, this.street),
     };
     return publishAd(
@@ -469,59 +343,12 @@ export class AddVehicleController extends Controller {
 
   /** A feature row's tap: chooses it, or un-chooses it with the first equal name. */
   toggleFeature(feature: JsonValue): void {
-    const entry = entryOf(feature);
-    const id = idText(entry.id);
-    const at = this.selectedFeatureIds.indexOf(id);
-    if (at >= 0) {
-      this.selectedFeatureIds.splice(at, 1);
-      const nameAt = this.selectedFeatureNames.indexOf(entry.name);
-      if (nameAt >= 0) this.selectedFeatureNames.splice(nameAt, 1);
-      return;
-    }
-    this.selectedFeatureIds.push(id);
-    this.selectedFeatureNames.push(entry.name);
+    toggleNamedChoice(this.selectedFeatureIds, this.selectedFeatureNames, feature);
   }
 
   clearFeatures(): void {
     this.selectedFeatureIds.clear();
     this.selectedFeatureNames.clear();
-  }
-
-  /** States for the location picker; see `loadStates`. */
-  getStatesFunction(search: string): Promise<StateMap[]> {
-    return loadStates(this, search);
-  }
-
-  chooseState(state: StateMap): void {
-    chooseState(this, state, KEEPS_STATE_ID);
-  }
-
-  chooseCity(city: CityMap): void {
-    chooseCity(this, city);
-  }
-
-  searchCities(cities: readonly CityMap[], search: string): void {
-    searchCities(this, cities, search);
-  }
-
-  clearFilteredCities(): void {
-    this.filteredCities.clear();
-  }
-
-  clearPlace(): void {
-    clearPlace(this);
-  }
-
-  leaveStates(): void {
-    leaveStates(this);
-  }
-
-  confirmCity(): boolean {
-    return confirmCity(this);
-  }
-
-  useCurrentLocation(): Promise<void> {
-    return fillFromCurrentLocation(this);
   }
 }
 

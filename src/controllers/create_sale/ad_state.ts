@@ -1,0 +1,180 @@
+import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
+import { type CityMap, type StateMap } from '../../apis/data_api';
+import { Controller } from '../../core/controller';
+import { nav } from '../../core/navigation';
+import { TextFieldController } from '../../core/text_field_controller';
+import type { PickedFile } from '../../helpers/picked_file';
+import { GetStorage } from '../../helpers/storage';
+import type { AddressModel } from '../../models/address_model';
+import {
+  chooseCity,
+  chooseState,
+  clearPlace,
+  confirmCity,
+  fillFromCurrentLocation,
+  leaveStates,
+  loadStates,
+  searchCities,
+  type AdLocationState,
+} from './ad_location';
+import { fetchNewPhotos } from './publish_flow';
+
+export const shallow = <T>(): IObservableArray<T> => observable.array<T>([], { deep: false });
+
+/**
+ * What the vehicle and the property ad states hold alike: the photos, the texts both forms edit,
+ * the contact details of the review page and the place block of the location pickers. Each ad
+ * state adds its own choices and decides what its reset clears.
+ */
+export class AdState extends Controller implements AdLocationState {
+  readonly pickedImages = shallow<PickedFile>();
+  readonly existingImages = shallow<string>();
+  storage = new GetStorage();
+  formMode: 'create' | 'update' = 'create';
+  editingListingId = 0;
+  readonly titleController = new TextFieldController();
+  readonly descriptionController = new TextFieldController();
+  readonly priceController = new TextFieldController();
+  readonly contactNameController = new TextFieldController();
+  readonly contactPhoneController = new TextFieldController();
+  isNegotiable = false;
+  isRent = false;
+  phoneCode = '961';
+  readonly stateSearchController = new TextFieldController();
+  selectedStateId = 0;
+  selectedCityId = 0;
+  selectedState = '';
+  selectedCity = '';
+  street = '';
+  zipCode = '';
+  latitude = '';
+  longitude = '';
+  readonly states = shallow<StateMap>();
+  readonly filteredCities = shallow<CityMap>();
+  readonly paymentOptions: readonly string[] = [
+    'Paiement en espèces',
+    'Paiements échelonnés',
+    'Chèque',
+    'Autre',
+  ];
+  readonly contactOptions: readonly string[] = ['Téléphone', 'Les deux', 'Molvex chat'];
+  selectedContactMethod = '';
+  /** The vehicle ad keeps the tapped state's id; the property ad keeps none. */
+  private readonly keepsStateId: boolean;
+
+  constructor(keepsStateId: boolean) {
+    super();
+    this.keepsStateId = keepsStateId;
+    makeObservable(this, {
+      formMode: observable,
+      isNegotiable: observable,
+      isRent: observable,
+      phoneCode: observable,
+      selectedStateId: observable,
+      selectedCityId: observable,
+      selectedState: observable,
+      selectedCity: observable,
+      street: observable,
+      zipCode: observable,
+      latitude: observable,
+      longitude: observable,
+      // Plain in the state's design, observable here so that pages reading it stay current.
+      selectedContactMethod: observable,
+      removeImage: action,
+      removeNetworkImage: action,
+      chooseState: action,
+      chooseCity: action,
+      searchCities: action,
+      clearFilteredCities: action,
+      clearPlace: action,
+      leaveStates: action,
+      confirmCity: action,
+      setNegotiable: action,
+      setPhoneCode: action,
+    });
+  }
+
+  /** The review page's dial code, without "+". */
+  setPhoneCode(code: string): void {
+    this.phoneCode = code;
+  }
+
+  setNegotiable(value: boolean): void {
+    this.isNegotiable = value;
+  }
+
+  async captureVehicleImage(): Promise<void> {
+    await this.addPhotos('camera');
+  }
+
+  async pickVehicleImages(): Promise<void> {
+    await this.addPhotos('gallery');
+  }
+
+  private async addPhotos(source: 'camera' | 'gallery'): Promise<void> {
+    const added = await fetchNewPhotos(source, this.pickedImages);
+    runInAction(() => this.pickedImages.push(...added));
+    this.update();
+    // Closes the photo sheet, also after a cancel.
+    nav.back();
+  }
+
+  removeImage(file: PickedFile): void {
+    const index = this.pickedImages.indexOf(file);
+    if (index >= 0) this.pickedImages.splice(index, 1);
+  }
+
+  removeNetworkImage(path: string): void {
+    const index = this.existingImages.indexOf(path);
+    if (index >= 0) this.existingImages.splice(index, 1);
+  }
+
+  /** A reopened listing's own place; no state or city id is known for it. */
+  protected fillPlace(address: AddressModel): void {
+    this.selectedState = address.state;
+    this.selectedCity = address.city;
+    this.street = address.street;
+    this.zipCode = address.zipCode;
+    this.latitude = address.latitude;
+    this.longitude = address.longitude;
+    this.selectedStateId = 0;
+    this.selectedCityId = 0;
+  }
+
+  /** States for the location picker; see `loadStates`. */
+  getStatesFunction(search: string): Promise<StateMap[]> {
+    return loadStates(this, search);
+  }
+
+  chooseState(state: StateMap): void {
+    chooseState(this, state, this.keepsStateId);
+  }
+
+  chooseCity(city: CityMap): void {
+    chooseCity(this, city);
+  }
+
+  searchCities(cities: readonly CityMap[], search: string): void {
+    searchCities(this, cities, search);
+  }
+
+  clearFilteredCities(): void {
+    this.filteredCities.clear();
+  }
+
+  clearPlace(): void {
+    clearPlace(this);
+  }
+
+  leaveStates(): void {
+    leaveStates(this);
+  }
+
+  confirmCity(): boolean {
+    return confirmCity(this);
+  }
+
+  useCurrentLocation(): Promise<void> {
+    return fillFromCurrentLocation(this);
+  }
+}
