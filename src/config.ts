@@ -23,6 +23,8 @@ export interface AppConfig {
   tlsPin: string;
   /** Connect and receive time-out of every REST request and chat post. */
   requestTimeoutMs: number;
+  /** The Firebase project's web client id, which Google sign-in needs for an ID token. */
+  googleWebClientId: string;
 }
 
 // A web build served by the devserver talks to the page's own origin, whatever port it took.
@@ -55,6 +57,7 @@ export const config: AppConfig = {
     name: read(process.env.EXPO_PUBLIC_NOTIFICATION_CHANNEL_NAME, 'Molvex'),
   },
   tlsPin: read(process.env.EXPO_PUBLIC_TLS_PIN, ''),
+  googleWebClientId: read(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
   requestTimeoutMs: 180_000,
 };
 

@@ -180,10 +180,13 @@ export interface GoogleTokens {
 }
 
 export interface GoogleSignInClient {
-  /** Signs in with the scopes asked; null when the user cancels the account chooser. */
-  signIn(scopes: readonly string[]): Promise<GoogleTokens | null>;
+  /**
+   * Signs in with the scopes asked; null when the user cancels the account chooser. The web client
+   * id (a setting) is what makes Google hand over an ID token.
+   */
+  signIn(scopes: readonly string[], webClientId: string): Promise<GoogleTokens | null>;
   /** Disconnects the signed-in account from the app, on a client with the same scopes. */
-  disconnect(scopes: readonly string[]): Promise<void>;
+  disconnect(scopes: readonly string[], webClientId: string): Promise<void>;
 }
 
 export interface FirebaseAuthentication {

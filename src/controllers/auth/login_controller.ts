@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AuthApi, encodeIdToken } from '../../apis/auth_api';
+import { config } from '../../config';
 import { Controller } from '../../core/controller';
 import { debugLog, errorText } from '../../core/debug_log';
 import { failureText } from '../../core/http';
@@ -111,7 +112,7 @@ export class LoginController extends Controller {
    */
   async googleSignInMethod(): Promise<void> {
     try {
-      const account = await platform.googleSignIn.signIn(this.googleScopes);
+      const account = await platform.googleSignIn.signIn(this.googleScopes, config.googleWebClientId);
       runInAction(() => (this.currentUser = account));
       if (account === null) return;
       const firebaseIdToken = await platform.firebaseAuth.signInWithGoogle(

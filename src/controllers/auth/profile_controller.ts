@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AuthApi } from '../../apis/auth_api';
+import { config } from '../../config';
 import { Controller } from '../../core/controller';
 import { debugLog, errorText } from '../../core/debug_log';
 import { nav } from '../../core/navigation';
@@ -131,7 +132,7 @@ export class ProfileController extends Controller {
     const signedOut = await behindLoader(() => {
       if (this.storage.read('login_type') === 'google') {
         void platform.googleSignIn
-          .disconnect(GOOGLE_SCOPES)
+          .disconnect(GOOGLE_SCOPES, config.googleWebClientId)
           .catch((error: unknown) => debugLog('Google disconnect failed:', errorText(error)));
       }
       return new AuthApi(new GetStorage(), find(SocketService)).logoutApi();

@@ -349,7 +349,7 @@ describe('profile', () => {
         await act(async () => until(() => nav.stack()[0] === 'LoginScreen'));
         expect(nav.stack()).toEqual(['LoginScreen']);
         expect(googleDisconnect).toHaveBeenCalledTimes(disconnects);
-        if (disconnects) expect(googleDisconnect).toHaveBeenCalledWith(['email', 'profile']);
+        if (disconnects) expect(googleDisconnect).toHaveBeenCalledWith(['email', 'profile'], '');
         expect(['token', 'user_profile', 'recently_viewed'].map((k) => dev.storage.read(k))).toEqual([
           null,
           null,
