@@ -47,6 +47,11 @@ describe('a newcomer signs in, registers and resets a password in the browser', 
     await page.getByTestId('login-submit').click();
     await page.getByText('Veuillez saisir votre Email').waitFor();
     await snapshot(page, 'login-empty-submit');
+    // The web preview has no Google client: the page stays as it is, and nothing is sent.
+    await page.getByTestId('login-google').click();
+    await page.waitForTimeout(300);
+    await page.getByTestId('login-screen').waitFor();
+    expect(server.requestsTo('POST', '/social-login')).toHaveLength(0);
     await signIn(page, SAMPLE_EMAIL, SAMPLE_PASSWORD);
     expect(server.requestsTo('POST', '/login').at(-1)?.json).toMatchObject({ email: SAMPLE_EMAIL });
     await page.waitForTimeout(600);
