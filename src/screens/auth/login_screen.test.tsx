@@ -160,6 +160,28 @@ describe('login page', () => {
       await homeSettled();
     });
 
+    it('Sign in with Apple, which has no button, goes through Firebase to the social login', async () => {
+      await openLogin();
+      await act(async () => find(LoginController).appleSignInMethod());
+      expect(fakePlatform.firebaseCredentials).toEqual([
+        { provider: 'apple', idToken: 'fake-apple-identity-token' },
+      ]);
+      expect(socials().map((r) => r.json)).toEqual([
+        { type: 'apple', id_token: 'YS5iLmM=', device_token: 'fake-device-token' },
+      ]);
+      expect(screen.queryByLabelText('Apple')).toBeNull();
+      await homeSettled();
+    });
+
+    it('a refused Apple credential writes nothing and shows nothing', async () => {
+      await openLogin();
+      fakePlatform.appleError = new Error('ERR_REQUEST_CANCELED');
+      await act(async () => find(LoginController).appleSignInMethod());
+      expect(socials()).toHaveLength(0);
+      expect(shownSnackbars()).toEqual([]);
+      expect(dev.storage.read('token')).toBeNull();
+    });
+
     it.each([
       ['a cancelled chooser', () => void (fakePlatform.googleTokens = null)],
       [
