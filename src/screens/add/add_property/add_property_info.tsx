@@ -5,28 +5,27 @@ import {
 } from '../../../controllers/create_sale/add_property_controller';
 import { nav } from '../../../core/navigation';
 import { find } from '../../../core/registry';
-import { useScale } from '../../../core/scaling';
 import { divider, fieldName } from '../../../helpers/public';
 import { GlobalTextField } from '../../../widgets/text_fields';
-import { DynamicRadioSelector } from '../widgets/dynamic_radio_selector';
-import { AdFormFrame, LiveActionField, namesText, NegotiableBox, placeLabel } from '../widgets/form_parts';
-import { PhotoBox } from '../widgets/photo_box';
+import {
+  AdFormFrame,
+  ChoiceGroup,
+  LiveActionField,
+  namesText,
+  PhotosAndPrice,
+  PlaceTitleDescription,
+} from '../widgets/form_parts';
 
 /** The property ad's form, titled with its category; it checks nothing before the review. */
 export const AddPropertyInfo = observer(function AddPropertyInfo() {
-  const s = useScale();
   const ctrl = find(AddPropertyController);
   const radio = (title: string, options: readonly string[], key: PropertyChoice) => (
-    <>
-      <DynamicRadioSelector
-        title={title}
-        options={options}
-        selectedValue={ctrl[key]}
-        itemWidth={s.w(160)}
-        onChanged={(value) => ctrl.set(key, value ?? '')}
-      />
-      {divider()}
-    </>
+    <ChoiceGroup
+      title={title}
+      options={options}
+      value={ctrl[key]}
+      onChanged={(value) => ctrl.set(key, value)}
+    />
   );
   return (
     <AdFormFrame
@@ -34,13 +33,7 @@ export const AddPropertyInfo = observer(function AddPropertyInfo() {
       title={`${ctrl.selectedCategoryName} à vendre`}
       onNext={() => nav.push('PropertyReviewDetails')}
     >
-      {fieldName('Photos')}
-      <PhotoBox ctrl={ctrl} />
-      {divider()}
-      {fieldName('Prix')}
-      <GlobalTextField testID="price" controller={ctrl.priceController} hintText="" />
-      <NegotiableBox value={() => ctrl.isNegotiable} onChange={(v) => ctrl.setNegotiable(v)} />
-      {divider()}
+      <PhotosAndPrice ctrl={ctrl} priceHint="" />
       {fieldName('Type de Propriété')}
       <LiveActionField
         testID="type-field"
@@ -75,24 +68,7 @@ export const AddPropertyInfo = observer(function AddPropertyInfo() {
         onTap={() => nav.push('SelectEquipments')}
       />
       {divider()}
-      {fieldName('Emplacement')}
-      <LiveActionField
-        testID="place-field"
-        icon="location-on"
-        text={() => placeLabel(ctrl.selectedState, ctrl.selectedCity, ctrl.street)}
-        onTap={() => nav.push('SelectPropertyCity')}
-      />
-      {divider()}
-      {fieldName('Titre')}
-      <GlobalTextField testID="title" controller={ctrl.titleController} hintText="" />
-      {divider()}
-      {fieldName('Description')}
-      <GlobalTextField
-        testID="description"
-        controller={ctrl.descriptionController}
-        hintText=""
-        maxLines={3}
-      />
+      <PlaceTitleDescription ctrl={ctrl} onPlace={() => nav.push('SelectPropertyCity')} />
     </AdFormFrame>
   );
 });

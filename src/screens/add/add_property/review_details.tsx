@@ -5,12 +5,9 @@ import { AddPropertyController } from '../../../controllers/create_sale/add_prop
 import { nav } from '../../../core/navigation';
 import { find } from '../../../core/registry';
 import { useScale } from '../../../core/scaling';
-import { divider, fieldName } from '../../../helpers/public';
 import { colors } from '../../../styles/colors';
 import { nunito } from '../../../styles/fonts';
-import { GlobalTextField } from '../../../widgets/text_fields';
-import { DynamicRadioSelector } from '../widgets/dynamic_radio_selector';
-import { Avatar, ContactPhone, useProfileFill } from '../widgets/review_parts';
+import { ContactFields } from '../widgets/review_parts';
 import { ConfirmButton } from '../widgets/single_choice_page';
 
 /** The property ad's last page, with no app bar: contact details, then publishing by the ad's mode. */
@@ -18,7 +15,6 @@ export function PropertyReviewDetails() {
   const s = useScale();
   const insets = useSafeAreaInsets();
   const ctrl = find(AddPropertyController);
-  const { profile, fills } = useProfileFill(ctrl);
   const publish = () =>
     void (ctrl.formMode === 'create'
       ? ctrl.createPropertyListingFunction()
@@ -44,25 +40,7 @@ export function PropertyReviewDetails() {
         </View>
         <View style={{ paddingHorizontal: s.w(20) }}>
           <View style={{ height: s.h(10) }} />
-          {fieldName('Votre nom')}
-          <View style={styles.nameRow}>
-            <Avatar uri={profile?.profileImage ?? ''} />
-            <View style={styles.name}>
-              <GlobalTextField testID="contact-name" controller={ctrl.contactNameController} hintText="" />
-            </View>
-          </View>
-          {divider()}
-          {fieldName('Numéro de Téléphone')}
-          <ContactPhone ctrl={ctrl} fills={fills} />
-          {divider()}
-          <DynamicRadioSelector
-            title="Moyen de contact"
-            options={ctrl.contactOptions}
-            selectedValue={ctrl.selectedContactMethod}
-            itemWidth={s.w(160)}
-            onChanged={(value) => ctrl.set('selectedContactMethod', value ?? '')}
-          />
-          {divider()}
+          <ContactFields ctrl={ctrl} nameLabel="Votre nom" />
         </View>
       </ScrollView>
       <ConfirmButton label="Publier maintenant" color={colors.accent} onPress={publish} />
@@ -76,6 +54,4 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, alignItems: 'center' },
   title: { ...nunito(700), color: colors.black },
-  nameRow: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1 },
 });

@@ -10,18 +10,20 @@ import { find } from '../../../core/registry';
 import { useScale } from '../../../core/scaling';
 import { divider, fieldName } from '../../../helpers/public';
 import { GlobalTextField } from '../../../widgets/text_fields';
-import { DynamicObjectRadioSelector, DynamicRadioSelector } from '../widgets/dynamic_radio_selector';
-import { AdFormFrame, LiveActionField, namesText, NegotiableBox, placeLabel } from '../widgets/form_parts';
-import { PhotoBox } from '../widgets/photo_box';
+import { DynamicObjectRadioSelector } from '../widgets/dynamic_radio_selector';
+import {
+  AdFormFrame,
+  ChoiceGroup,
+  LiveActionField,
+  namesText,
+  optionWidth,
+  PhotosAndPrice,
+  PlaceTitleDescription,
+} from '../widgets/form_parts';
 
 /** The vehicle's body types as the object group takes them. */
-const BodyTypes = observer(function BodyTypes({
-  ctrl,
-  width,
-}: {
-  ctrl: AddVehicleController;
-  width: number;
-}) {
+const BodyTypes = observer(function BodyTypes({ ctrl }: { ctrl: AddVehicleController }) {
+  const s = useScale();
   const options = ctrl.bodyTypes.map((entry) => {
     const { id, name } = entryOf(entry);
     return { id: id === undefined || typeof id === 'object' ? null : id, name };
@@ -31,7 +33,7 @@ const BodyTypes = observer(function BodyTypes({
       title="Type de Carrosserie"
       options={options}
       selectedId={ctrl.selectedBodyTypeId}
-      itemWidth={width}
+      itemWidth={optionWidth(s, 160, options.length)}
       onChanged={(id) => {
         ctrl.set('selectedBodyTypeId', id ?? '');
         debugLog(id ?? '');
@@ -42,29 +44,19 @@ const BodyTypes = observer(function BodyTypes({
 
 /** The vehicle ad's form; it checks nothing, "Next" always leads to the review. */
 export function AddVehicleInfo() {
-  const s = useScale();
   const ctrl = find(AddVehicleController);
-  const radio = (title: string, options: readonly string[], key: VehicleChoice, width = 160) => (
-    <>
-      <DynamicRadioSelector
-        title={title}
-        options={options}
-        selectedValue={ctrl[key]}
-        itemWidth={s.w(width)}
-        onChanged={(value) => ctrl.set(key, value ?? '')}
-      />
-      {divider()}
-    </>
+  const radio = (title: string, options: readonly string[], key: VehicleChoice, width?: number) => (
+    <ChoiceGroup
+      title={title}
+      options={options}
+      value={ctrl[key]}
+      width={width}
+      onChanged={(value) => ctrl.set(key, value)}
+    />
   );
   return (
     <AdFormFrame testID="add-vehicle-info" title="Voiture à Vendre" onNext={() => nav.push('ReviewDetails')}>
-      {fieldName('Photos')}
-      <PhotoBox ctrl={ctrl} />
-      {divider()}
-      {fieldName('Prix')}
-      <GlobalTextField testID="price" controller={ctrl.priceController} hintText="Example: 1000000 $" />
-      <NegotiableBox value={() => ctrl.isNegotiable} onChange={(v) => ctrl.setNegotiable(v)} />
-      {divider()}
+      <PhotosAndPrice ctrl={ctrl} priceHint="Example: 1000000 $" />
       {radio('Mode de Paiement', ctrl.paymentOptions, 'selectedPaymentType', 180)}
       {radio('Type de Carburant', ctrl.fuelOptions, 'selectedFuelType')}
       {fieldName('Couleur')}
@@ -89,7 +81,7 @@ export function AddVehicleInfo() {
       {radio('Condition', ctrl.conditionOptions, 'selectedCondition')}
       {radio('Garantie', ctrl.warrantyOptions, 'selectedWarranty')}
       {radio('Type de Transmission', ctrl.transmissionOptions, 'selectedTransmission')}
-      <BodyTypes ctrl={ctrl} width={s.w(160)} />
+      <BodyTypes ctrl={ctrl} />
       {divider()}
       {radio('Nombre de Sièges Auto', ctrl.seatOptions, 'selectedSeats')}
       {fieldName('Options Supplémentaires')}
@@ -106,24 +98,7 @@ export function AddVehicleInfo() {
         onTap={() => nav.push('SelectKilometers', { kilometerRanges: ctrl.kilometerOptions })}
       />
       {divider()}
-      {fieldName('Emplacement')}
-      <LiveActionField
-        testID="place-field"
-        icon="location-on"
-        text={() => placeLabel(ctrl.selectedState, ctrl.selectedCity, ctrl.street)}
-        onTap={() => nav.push('SelectVehicleState')}
-      />
-      {divider()}
-      {fieldName('Titre')}
-      <GlobalTextField testID="title" controller={ctrl.titleController} hintText="" />
-      {divider()}
-      {fieldName('Description')}
-      <GlobalTextField
-        testID="description"
-        controller={ctrl.descriptionController}
-        hintText=""
-        maxLines={3}
-      />
+      <PlaceTitleDescription ctrl={ctrl} onPlace={() => nav.push('SelectVehicleState')} />
       {divider()}
     </AdFormFrame>
   );

@@ -2,12 +2,99 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { AdState } from '../../../controllers/create_sale/ad_state';
 import { nav } from '../../../core/navigation';
-import { useScale } from '../../../core/scaling';
+import { useScale, type Scale } from '../../../core/scaling';
+import { divider, fieldName } from '../../../helpers/public';
 import { colors } from '../../../styles/colors';
 import { nunito } from '../../../styles/fonts';
-import { GlobalActionTextField, type IconName } from '../../../widgets/text_fields';
+import { GlobalActionTextField, GlobalTextField, type IconName } from '../../../widgets/text_fields';
+import { DynamicRadioSelector } from './dynamic_radio_selector';
+import { PhotoBox } from './photo_box';
 import { ConfirmButton, PickerBar } from './single_choice_page';
+
+/** The side margin of the ad forms and reviews, in design units. */
+const SIDE = 20;
+
+/**
+ * An option's width, no wider than its column: the group's columns share the page's inner width,
+ * two options to a column, so a wider option would run under the next column's ring.
+ */
+export function optionWidth(s: Scale, units: number, optionCount: number): number {
+  const columns = Math.max(1, Math.ceil(optionCount / 2));
+  return Math.min(s.w(units), (s.width - 2 * s.w(SIDE)) / columns);
+}
+
+/** A radio group of the ad pages followed by its divider; an empty text is stored when nothing. */
+export function ChoiceGroup({
+  title,
+  options,
+  value,
+  onChanged,
+  width = 160,
+}: {
+  title: string;
+  options: readonly string[];
+  value: string;
+  onChanged: (value: string) => void;
+  /** The option width in design units. */
+  width?: number;
+}) {
+  const s = useScale();
+  return (
+    <>
+      <DynamicRadioSelector
+        title={title}
+        options={options}
+        selectedValue={value}
+        itemWidth={optionWidth(s, width, options.length)}
+        onChanged={(next) => onChanged(next ?? '')}
+      />
+      {divider()}
+    </>
+  );
+}
+
+/** The top of both ad forms: the photo box, then the price with its "Négociable" box. */
+export function PhotosAndPrice({ ctrl, priceHint }: { ctrl: AdState; priceHint: string }) {
+  return (
+    <>
+      {fieldName('Photos')}
+      <PhotoBox ctrl={ctrl} />
+      {divider()}
+      {fieldName('Prix')}
+      <GlobalTextField testID="price" controller={ctrl.priceController} hintText={priceHint} />
+      <NegotiableBox value={() => ctrl.isNegotiable} onChange={(v) => ctrl.setNegotiable(v)} />
+      {divider()}
+    </>
+  );
+}
+
+/** The end of both ad forms: the place field opening `onPlace`, the title and the description. */
+export function PlaceTitleDescription({ ctrl, onPlace }: { ctrl: AdState; onPlace: () => void }) {
+  return (
+    <>
+      {fieldName('Emplacement')}
+      <LiveActionField
+        testID="place-field"
+        icon="location-on"
+        text={() => placeLabel(ctrl.selectedState, ctrl.selectedCity, ctrl.street)}
+        onTap={onPlace}
+      />
+      {divider()}
+      {fieldName('Titre')}
+      <GlobalTextField testID="title" controller={ctrl.titleController} hintText="" />
+      {divider()}
+      {fieldName('Description')}
+      <GlobalTextField
+        testID="description"
+        controller={ctrl.descriptionController}
+        hintText=""
+        maxLines={3}
+      />
+    </>
+  );
+}
 
 /**
  * The chosen names as the form shows them: the JSON text of the list without its brackets and
@@ -98,7 +185,7 @@ export function AdFormFrame({
       <ScrollView
         style={styles.body}
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: s.w(20), paddingTop: s.h(10) }}
+        contentContainerStyle={{ paddingHorizontal: s.w(SIDE), paddingTop: s.h(10) }}
       >
         {children}
       </ScrollView>

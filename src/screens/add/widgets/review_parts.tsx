@@ -2,13 +2,17 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { AdState } from '../../../controllers/create_sale/ad_state';
 import { errorText, debugLog } from '../../../core/debug_log';
 import { nav, OVERLAY_ROUTE } from '../../../core/navigation';
 import type { TextFieldController } from '../../../core/text_field_controller';
+import { divider, fieldName } from '../../../helpers/public';
 import type { GetStorage } from '../../../helpers/storage';
 import { UserModel } from '../../../models/user_model';
 import { colors } from '../../../styles/colors';
 import { PhoneField } from '../../../widgets/phone_field/phone_field';
+import { GlobalTextField } from '../../../widgets/text_fields';
+import { ChoiceGroup } from './form_parts';
 
 /** What both ad states hold of the review page's contact details. */
 export interface AdContact {
@@ -96,7 +100,44 @@ export function ContactPhone({ ctrl, fills }: { ctrl: AdContact; fills: number }
   );
 }
 
+/**
+ * The contact block of both review pages, filled from the stored profile: the name beside the
+ * avatar, the phone number, then the contact method.
+ */
+export function ContactFields({
+  ctrl,
+  nameLabel,
+}: {
+  ctrl: AdState & { set(key: 'selectedContactMethod', value: string): void };
+  nameLabel: string;
+}) {
+  const { profile, fills } = useProfileFill(ctrl);
+  return (
+    <>
+      {fieldName(nameLabel)}
+      <View style={styles.nameRow}>
+        <Avatar uri={profile?.profileImage ?? ''} />
+        <View style={styles.name}>
+          <GlobalTextField testID="contact-name" controller={ctrl.contactNameController} hintText="" />
+        </View>
+      </View>
+      {divider()}
+      {fieldName('Numéro de Téléphone')}
+      <ContactPhone ctrl={ctrl} fills={fills} />
+      {divider()}
+      <ChoiceGroup
+        title="Moyen de contact"
+        options={ctrl.contactOptions}
+        value={ctrl.selectedContactMethod}
+        onChanged={(value) => ctrl.set('selectedContactMethod', value)}
+      />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  nameRow: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1 },
   avatarSlot: { margin: 8 },
   avatar: { width: 52, height: 52, borderRadius: 26, backgroundColor: colors.grey },
   phoneBox: {
