@@ -8,7 +8,8 @@ import { AddPropertyController } from '../../controllers/create_sale/add_propert
 import { AddVehicleController } from '../../controllers/create_sale/add_vehicle_controller';
 import { openSheet } from '../../core/navigation';
 import { find } from '../../core/registry';
-import { namesText, placeLabel } from './widgets/form_parts';
+import { makeScale } from '../../core/scale';
+import { namesText, optionWidth, placeLabel } from './widgets/form_parts';
 
 /** The value a picker field shows (its icons are text too, so the value is the one-line text). */
 const fieldText = (testID: string) =>
@@ -43,6 +44,17 @@ describe('ad forms', () => {
     ['Kinshasa', 'Gombe', 'Rue 1', 'Kinshasa, Gombe, Rue 1'],
   ])('the place %s / %s / %s reads "%s"', (state, city, street, text) => {
     expect(placeLabel(state, city, street)).toBe(text);
+  });
+
+  it.each([
+    // The payment group's 180 is held to its column of 160 on a 360-wide screen.
+    [360, 180, 4, 160],
+    [360, 160, 4, 160],
+    [360, 160, 2, 160],
+    [360, 160, 5, 320 / 3],
+    [720, 180, 4, 320],
+  ])('at %i wide an option of %i with %i options is %d wide', (width, units, count, expected) => {
+    expect(optionWidth(makeScale(width, 690), units, count)).toBeCloseTo(expected);
   });
 
   it('an empty vehicle ad reads "Aucun" and "Choisis", and "Next" still opens the review', async () => {
