@@ -21,7 +21,8 @@ function exportTo(platform: 'web' | 'android', dir: string): void {
   });
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+// Decimal units, as size reports usually give them (1 kB = 1000 bytes).
+const kb = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 
 interface Font {
   name: string;
@@ -53,8 +54,14 @@ function androidFonts(dir: string, named: Font[]): Font[] {
     });
 }
 
-// Modules of the raw socket client: they have no use in a browser.
-const RAW_CLIENT_MARKS = ['http-parser-js', 'HTTPParser', 'TcpSockets', 'getPeerCertificate'];
+// Modules of the raw socket client: they have no use in a browser. The buffer package's own
+// message stands for it.
+const RAW_CLIENT_MARKS: Record<string, string> = {
+  'http-parser-js': 'HTTPParser',
+  'socket library': 'TcpSockets',
+  'peer certificate check': 'getPeerCertificate',
+  buffer: 'is invalid for option "size"',
+};
 
 const scratch = mkdtempSync(join(tmpdir(), 'molvex-size-'));
 try {
@@ -69,7 +76,9 @@ try {
   const hbc = files(android).filter((f) => f.endsWith('.hbc'));
   const hbcBytes = hbc.reduce((sum, f) => sum + statSync(f).size, 0);
   const source = jsText.toString('utf8');
-  const rawClient = RAW_CLIENT_MARKS.filter((mark) => source.includes(mark));
+  const rawClient = Object.entries(RAW_CLIENT_MARKS)
+    .filter(([, mark]) => source.includes(mark))
+    .map(([name]) => name);
 
   const fontLine = (fonts: Font[]) => {
     const bytes = fonts.reduce((sum, font) => sum + font.bytes, 0);
