@@ -1,7 +1,17 @@
 import type { HttpBody } from '../core/http';
 
+/** The place of a new ad, field by field. */
+export interface ListingPlace {
+  state: string;
+  city: string;
+  street: string;
+  zipCode: string;
+  latitude: string;
+  longitude: string;
+}
+
 /** Everything a new vehicle ad sends; option texts as shown, ids as decimal text. */
-export interface VehicleListingValues {
+export interface VehicleListingValues extends ListingPlace {
   isRent: boolean;
   title: string;
   description: string;
@@ -21,24 +31,15 @@ export interface VehicleListingValues {
   horsepower: string;
   warranty: string;
   numberOfSeats: string;
-  state: string;
-  city: string;
-  street: string;
-  zipCode: string;
-  latitude: string;
-  longitude: string;
 }
 
 /** A corrected vehicle ad: the place travels as one text, kept photos as their addresses. */
-export interface VehicleListingUpdate extends Omit<
-  VehicleListingValues,
-  'state' | 'city' | 'street' | 'zipCode' | 'latitude' | 'longitude'
-> {
+export interface VehicleListingUpdate extends Omit<VehicleListingValues, keyof ListingPlace> {
   existingImages: readonly string[];
   location: string;
 }
 
-export interface PropertyListingValues {
+export interface PropertyListingValues extends ListingPlace {
   title: string;
   description: string;
   categoryId: string;
@@ -55,20 +56,11 @@ export interface PropertyListingValues {
   rentalDuration: string;
   furnished: string;
   ownership: string;
-  state: string;
-  city: string;
-  street: string;
-  zipCode: string;
-  latitude: string;
-  longitude: string;
   equipmentIds: readonly string[];
   images: readonly string[];
 }
 
-export interface PropertyListingUpdate extends Omit<
-  PropertyListingValues,
-  'state' | 'city' | 'street' | 'zipCode' | 'latitude' | 'longitude'
-> {
+export interface PropertyListingUpdate extends Omit<PropertyListingValues, keyof ListingPlace> {
   existingImages: readonly string[];
   address: string;
 }
@@ -77,34 +69,56 @@ const flag = (value: boolean) => (value ? '1' : '0');
 
 // Field order is the insertion order of these objects: the back end reads them in this order.
 
+/** The keys by which the create and the correction of a vehicle ad name the same values. */
+const VEHICLE_KEYS = {
+  create: { model: 'model_id', bodyType: 'body_type_id', condition: 'condition', kilometers: 'km' },
+  update: {
+    model: 'vehicle_model_id',
+    bodyType: 'vehicle_body_type_id',
+    condition: 'condition_type',
+    kilometers: 'kilometers',
+  },
+} as const;
+
+function vehicleHead(
+  v: Omit<VehicleListingValues, keyof ListingPlace>,
+  keys: (typeof VEHICLE_KEYS)['create' | 'update'],
+) {
+  return {
+    is_rent: flag(v.isRent),
+    title: v.title,
+    description: v.description,
+    [keys.model]: v.modelId,
+    [keys.bodyType]: v.bodyTypeId,
+    price: v.price,
+    color: v.color,
+    transmission_type: v.transmissionType,
+    payment_type: v.paymentType,
+    fuel_type: v.fuelType,
+    [keys.condition]: v.condition,
+    [keys.kilometers]: v.kilometers,
+    year: v.year,
+    horsepower: v.horsepower,
+    warranty: v.warranty,
+    number_of_seats: v.numberOfSeats,
+  };
+}
+
+function placeFields(v: ListingPlace) {
+  return {
+    state: v.state,
+    city: v.city,
+    street: v.street,
+    zip_code: v.zipCode,
+    latitude: v.latitude,
+    longitude: v.longitude,
+  };
+}
+
 export function vehicleCreateBody(v: VehicleListingValues): HttpBody {
   return {
     kind: 'multipart',
-    fields: {
-      is_rent: flag(v.isRent),
-      title: v.title,
-      description: v.description,
-      model_id: v.modelId,
-      body_type_id: v.bodyTypeId,
-      price: v.price,
-      color: v.color,
-      transmission_type: v.transmissionType,
-      payment_type: v.paymentType,
-      fuel_type: v.fuelType,
-      condition: v.condition,
-      km: v.kilometers,
-      year: v.year,
-      horsepower: v.horsepower,
-      warranty: v.warranty,
-      number_of_seats: v.numberOfSeats,
-      state: v.state,
-      city: v.city,
-      street: v.street,
-      zip_code: v.zipCode,
-      latitude: v.latitude,
-      longitude: v.longitude,
-      features: v.featureIds,
-    },
+    fields: { ...vehicleHead(v, VEHICLE_KEYS.create), ...placeFields(v), features: v.featureIds },
     files: { images: v.images },
   };
 }
@@ -113,22 +127,7 @@ export function vehicleUpdateBody(v: VehicleListingUpdate): HttpBody {
   return {
     kind: 'multipart',
     fields: {
-      is_rent: flag(v.isRent),
-      title: v.title,
-      description: v.description,
-      vehicle_model_id: v.modelId,
-      vehicle_body_type_id: v.bodyTypeId,
-      price: v.price,
-      color: v.color,
-      transmission_type: v.transmissionType,
-      payment_type: v.paymentType,
-      fuel_type: v.fuelType,
-      condition_type: v.condition,
-      kilometers: v.kilometers,
-      year: v.year,
-      horsepower: v.horsepower,
-      warranty: v.warranty,
-      number_of_seats: v.numberOfSeats,
+      ...vehicleHead(v, VEHICLE_KEYS.update),
       location: v.location,
       features: v.featureIds,
       existing_images: v.existingImages,
@@ -138,9 +137,7 @@ export function vehicleUpdateBody(v: VehicleListingUpdate): HttpBody {
   };
 }
 
-function propertyHead(
-  v: Omit<PropertyListingValues, 'state' | 'city' | 'street' | 'zipCode' | 'latitude' | 'longitude'>,
-) {
+function propertyHead(v: Omit<PropertyListingValues, keyof ListingPlace>) {
   return {
     title: v.title,
     description: v.description,
@@ -169,12 +166,7 @@ export function propertyCreateBody(v: PropertyListingValues): HttpBody {
     kind: 'multipart',
     fields: {
       ...propertyHead(v),
-      state: v.state,
-      city: v.city,
-      street: v.street,
-      zip_code: v.zipCode,
-      latitude: v.latitude,
-      longitude: v.longitude,
+      ...placeFields(v),
       equipments: v.equipmentIds,
     },
     files: { images: v.images },
