@@ -92,14 +92,8 @@ describe('a strip without listings in the browser', () => {
     expect(await empty.evaluate((el) => getComputedStyle(el).fontFamily)).toContain('Nunito');
     const strip = (await page.getByTestId('vehicle-strip').boundingBox())!;
     const text = (await empty.boundingBox())!;
-    const centre = (box: { x: number; y: number; width: number; height: number }) => [
-      box.x + box.width / 2,
-      box.y + box.height / 2,
-    ];
-    const [sx, sy] = centre(strip);
-    const [tx, ty] = centre(text);
-    expect(Math.abs(tx - sx)).toBeLessThan(2);
-    expect(Math.abs(ty - sy)).toBeLessThan(2);
+    expect(Math.abs(text.x + text.width / 2 - (strip.x + strip.width / 2))).toBeLessThan(2);
+    expect(Math.abs(text.y + text.height / 2 - (strip.y + strip.height / 2))).toBeLessThan(2);
     await page.waitForTimeout(3500); // the snackbar's 3 s
     await snapshot(page, 'home-empty-strip');
     await page.context().close();
