@@ -1,4 +1,4 @@
-/* global __dirname, require, module */
+/* global __dirname */
 // Exported bundles carry only the icon glyphs the app's source names. An icon family's glyph map
 // is a large table (MaterialCommunityIcons: 180 KB of JS); the app draws a few dozen of them.
 // Every string literal of src/ that is a glyph name of the family is kept, so a name chosen at
