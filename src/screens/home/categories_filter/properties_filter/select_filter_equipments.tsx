@@ -10,8 +10,7 @@ import { find } from '../../../../core/registry';
 import { useScale } from '../../../../core/scaling';
 import { colors } from '../../../../styles/colors';
 import { nunito } from '../../../../styles/fonts';
-import { SearchWidget } from '../../../../widgets/search_widget';
-import { CloseAction, PickerAppBar, PickerPage, SearchSlot, TextAction } from '../widgets/picker_parts';
+import { SearchPickerPage } from '../widgets/picker_parts';
 
 const EquipmentRows = observer(function EquipmentRows({ entries }: { entries: readonly IdName[] }) {
   const s = useScale();
@@ -54,46 +53,34 @@ export function SelectFilterEquipments() {
   const [view, setView] = useState(build);
   const rebuild = () => setView(build());
   return (
-    <PickerPage
+    <SearchPickerPage
       testID="equipments-picker"
-      bar={
-        <PickerAppBar
-          title="Options supplémentaires"
-          trailing={
-            <CloseAction
-              onPress={() => {
-                c.closeEquipments();
-                Keyboard.dismiss();
-                nav.back();
-              }}
-            />
-          }
-        />
-      }
+      title="Options supplémentaires"
+      onClose={() => {
+        c.closeEquipments();
+        Keyboard.dismiss();
+        nav.back();
+      }}
       onConfirm={() => {
         if (!c.confirmEquipments()) return;
         Keyboard.dismiss();
         nav.back();
       }}
+      search={{
+        testID: 'equipments-search',
+        controller: c.equipmentSearchController,
+        showClear: view.search !== '',
+        onChanged: rebuild,
+        onClear: () => {
+          c.equipmentSearchController.clear();
+          Keyboard.dismiss();
+          rebuild();
+        },
+      }}
+      onClearChoice={() => c.clearEquipments()}
     >
-      <SearchSlot>
-        <SearchWidget
-          testID="equipments-search"
-          controller={c.equipmentSearchController}
-          showClear={view.search !== ''}
-          onChanged={rebuild}
-          onClear={() => {
-            c.equipmentSearchController.clear();
-            Keyboard.dismiss();
-            rebuild();
-          }}
-        />
-      </SearchSlot>
-      <View style={{ alignItems: 'flex-end', paddingHorizontal: 15 }}>
-        <TextAction testID="picker-clear" text="Supprimer" onPress={() => c.clearEquipments()} />
-      </View>
       <FutureView load={view.load} builder={(entries) => <EquipmentRows entries={entries} />} />
-    </PickerPage>
+    </SearchPickerPage>
   );
 }
 

@@ -1,20 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Keyboard, View } from 'react-native';
+import { Keyboard } from 'react-native';
 import type { IdName } from '../../../../controllers/filters/filter_range';
 import { VehiclesFilterController } from '../../../../controllers/filters/vehicles_filter_controller';
 import { FutureView } from '../../../../core/future_view';
 import { nav } from '../../../../core/navigation';
 import { find } from '../../../../core/registry';
-import { SearchWidget } from '../../../../widgets/search_widget';
-import {
-  CheckRow,
-  CloseAction,
-  PickerAppBar,
-  PickerPage,
-  SearchSlot,
-  TextAction,
-} from '../widgets/picker_parts';
+import { CheckRow, SearchPickerPage } from '../widgets/picker_parts';
 
 const FeatureRows = observer(function FeatureRows({ entries }: { entries: readonly IdName[] }) {
   const c = find(VehiclesFilterController);
@@ -42,43 +34,31 @@ export function SelectFilterFeatures() {
   const [view, setView] = useState(build);
   const rebuild = () => setView(build());
   return (
-    <PickerPage
+    <SearchPickerPage
       testID="features-picker"
-      bar={
-        <PickerAppBar
-          title="Options supplémentaires"
-          trailing={
-            <CloseAction
-              onPress={() => {
-                c.closeFeatures();
-                Keyboard.dismiss();
-                nav.back();
-              }}
-            />
-          }
-        />
-      }
+      title="Options supplémentaires"
+      onClose={() => {
+        c.closeFeatures();
+        Keyboard.dismiss();
+        nav.back();
+      }}
       onConfirm={() => {
         if (c.confirmFeatures()) nav.back();
       }}
+      search={{
+        testID: 'features-search',
+        controller: c.featureSearchController,
+        showClear: view.search !== '',
+        onChanged: rebuild,
+        onClear: () => {
+          c.featureSearchController.clear();
+          Keyboard.dismiss();
+          rebuild();
+        },
+      }}
+      onClearChoice={() => c.clearFeatures()}
     >
-      <SearchSlot>
-        <SearchWidget
-          testID="features-search"
-          controller={c.featureSearchController}
-          showClear={view.search !== ''}
-          onChanged={rebuild}
-          onClear={() => {
-            c.featureSearchController.clear();
-            Keyboard.dismiss();
-            rebuild();
-          }}
-        />
-      </SearchSlot>
-      <View style={{ alignItems: 'flex-end', paddingHorizontal: 15 }}>
-        <TextAction testID="picker-clear" text="Supprimer" onPress={() => c.clearFeatures()} />
-      </View>
       <FutureView load={view.load} builder={(entries) => <FeatureRows entries={entries} />} />
-    </PickerPage>
+    </SearchPickerPage>
   );
 }

@@ -169,3 +169,24 @@ const styles = StyleSheet.create({
   row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { ...nunito(400), color: colors.black },
 });
+
+/** The city page's route parameters. */
+export interface CityPageProps {
+  cities: readonly CityMap[];
+  stateName: string;
+}
+
+/** A filter's state and city pages; `filter` finds its controller at each draw. */
+export function filterPlacePages(
+  filter: () => LocationFilter & { getStatesFunction: (search: string) => Promise<StateMap[]> },
+  kind: LocationKind,
+  openCity: (state: StateMap) => void,
+) {
+  function StatePage() {
+    return <StatePickerPage controller={filter()} kind={kind} openCity={openCity} />;
+  }
+  function CityPage({ cities, stateName }: CityPageProps) {
+    return <CityPickerPage controller={filter()} kind={kind} cities={cities} stateName={stateName} />;
+  }
+  return { StatePage, CityPage };
+}

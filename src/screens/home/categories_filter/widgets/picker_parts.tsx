@@ -6,6 +6,7 @@ import { useScale } from '../../../../core/scaling';
 import { colors } from '../../../../styles/colors';
 import { nunito } from '../../../../styles/fonts';
 import { GlobalButton } from '../../../../widgets/buttons';
+import { SearchWidget, type SearchWidgetProps } from '../../../../widgets/search_widget';
 
 /** A picker's white bar: a back arrow (or none), the title and an action at its end. */
 export function PickerAppBar({
@@ -169,6 +170,44 @@ export function PickerPage({
 export function SearchSlot({ children }: { children: ReactNode }) {
   const s = useScale();
   return <View style={{ paddingHorizontal: s.w(15), paddingVertical: 8 }}>{children}</View>;
+}
+
+/**
+ * A searchable choice page: the bar with its title and close icon, the search box, "Supprimer" at the
+ * end of its own line, the rows, and "Confirmer".
+ */
+export function SearchPickerPage({
+  testID,
+  title,
+  onClose,
+  onConfirm,
+  search,
+  onClearChoice,
+  children,
+}: {
+  testID: string;
+  title: string;
+  onClose: () => void;
+  onConfirm: () => void;
+  search: SearchWidgetProps;
+  onClearChoice: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <PickerPage
+      testID={testID}
+      bar={<PickerAppBar title={title} trailing={<CloseAction onPress={onClose} />} />}
+      onConfirm={onConfirm}
+    >
+      <SearchSlot>
+        <SearchWidget {...search} />
+      </SearchSlot>
+      <View style={{ alignItems: 'flex-end', paddingHorizontal: 15 }}>
+        <TextAction testID="picker-clear" text="Supprimer" onPress={onClearChoice} />
+      </View>
+      {children}
+    </PickerPage>
+  );
 }
 
 const styles = StyleSheet.create({
