@@ -19,9 +19,6 @@ module.exports = {
       transformIgnorePatterns: uiTransformIgnorePatterns,
       moduleNameMapper: { '\\.svg$': '<rootDir>/test/setup/svg_mock.tsx' },
       setupFilesAfterEnv: ['<rootDir>/test/setup/ui.ts'],
-      // The first test of a file renders the whole app for the first time; on a loaded machine
-      // that alone can take several seconds.
-      testTimeout: 30000,
       // Real sockets keep working under fake timers.
       fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
     },
