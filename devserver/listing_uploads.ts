@@ -138,6 +138,27 @@ function stamp(): string {
   return new Date().toISOString().slice(0, 19).replace('T', ' ');
 }
 
+/** The sample listings of the kind. */
+function catalogueOf(state: DevState, type: ClientAd['type']): Obj[] {
+  return type === 'vehicle' ? state.data.vehicles : state.data.properties;
+}
+
+/** An id above every listing of the kind, sample or the users' own. */
+function newListingId(state: DevState, type: ClientAd['type']): number {
+  const own = storeOf(state)
+    .ads.filter((a) => a.type === type)
+    .map((a) => a.item);
+  return nextListingId([...catalogueOf(state, type), ...own]);
+}
+
+function categoryOf(id: string | undefined): Obj {
+  const category = propertyCategories.find((c) => String(c.id) === id);
+  return category ? { id: category.id, name: category.name } : {};
+}
+
+/** A "1"/"0" field as the number the listings carry. */
+const bit = (value: string | undefined) => (value === '1' ? 1 : 0);
+
 function addClientAd(state: DevState, userId: number, type: ClientAd['type'], item: Obj): void {
   const store = storeOf(state);
   store.ads.push({ id: Number(item.client_ad_id), userId, type, status: 'pending', item });
@@ -145,10 +166,7 @@ function addClientAd(state: DevState, userId: number, type: ClientAd['type'], it
 
 export function createVehicle(state: DevState, userId: number, req: RecordedRequest): Obj {
   const f = Object.fromEntries(req.fields ?? []);
-  const ownList = storeOf(state)
-    .ads.filter((a) => a.type === 'vehicle')
-    .map((a) => a.item);
-  const id = nextListingId([...state.data.vehicles, ...ownList]);
+  const id = newListingId(state, 'vehicle');
   const item: Obj = {
     id,
     client_ad_id: 1000 + id,
@@ -173,7 +191,7 @@ export function createVehicle(state: DevState, userId: number, req: RecordedRequ
     body_type: bodyTypeOf(f.body_type_id ?? ''),
     type: {},
     address: addressOf(id, f),
-    is_rent: f.is_rent === '1' ? 1 : 0,
+    is_rent: bit(f.is_rent),
     is_fav: false,
   };
   addClientAd(state, userId, 'vehicle', item);
@@ -182,11 +200,7 @@ export function createVehicle(state: DevState, userId: number, req: RecordedRequ
 
 export function createProperty(state: DevState, userId: number, req: RecordedRequest): Obj {
   const f = Object.fromEntries(req.fields ?? []);
-  const ownList = storeOf(state)
-    .ads.filter((a) => a.type === 'property')
-    .map((a) => a.item);
-  const id = nextListingId([...state.data.properties, ...ownList]);
-  const category = propertyCategories.find((c) => String(c.id) === f.property_category_id);
+  const id = newListingId(state, 'property');
   const item: Obj = {
     id,
     client_ad_id: 2000 + id,
@@ -201,7 +215,7 @@ export function createProperty(state: DevState, userId: number, req: RecordedReq
     furnished: f.furnished ?? '',
     media: storePhotos(state, 'properties', id, filesUnder(req, 'images')),
     equipments: namedEntries(indexedFields(req, 'equipments'), equipments),
-    category: category ? { id: category.id, name: category.name } : {},
+    category: categoryOf(f.property_category_id),
     property_type: propertyTypeOf(f.property_type_id ?? ''),
     payment_methods: f.payment_methods ?? '',
     visit_status: 'available',
@@ -211,10 +225,10 @@ export function createProperty(state: DevState, userId: number, req: RecordedReq
     reference_id: f.reference_id ?? '',
     rental_duration: f.rental_duration ?? '',
     address: addressOf(id, f),
-    is_equipped: f.is_equipped === '1' ? 1 : 0,
-    is_rent: f.is_rent === '1' ? 1 : 0,
+    is_equipped: bit(f.is_equipped),
+    is_rent: bit(f.is_rent),
     is_fav: false,
-    is_negotiable: f.is_negotiable === '1' ? 1 : 0,
+    is_negotiable: bit(f.is_negotiable),
   };
   addClientAd(state, userId, 'property', item);
   return item;
@@ -222,7 +236,7 @@ export function createProperty(state: DevState, userId: number, req: RecordedReq
 
 /** The listing `id` of the kind, wherever it is kept; null when there is none. */
 function findListing(state: DevState, type: ClientAd['type'], id: number): Obj | null {
-  const sample = type === 'vehicle' ? state.data.vehicles : state.data.properties;
+  const sample = catalogueOf(state, type);
   const own = storeOf(state).ads.find((a) => a.type === type && a.item.id === id);
   return own?.item ?? sample.find((l) => l.id === id) ?? null;
 }
@@ -268,12 +282,9 @@ export function updateListing(
     });
   } else {
     Object.assign(item, {
-      category: (() => {
-        const c = propertyCategories.find((x) => String(x.id) === f.property_category_id);
-        return c ? { id: c.id, name: c.name } : {};
-      })(),
+      category: categoryOf(f.property_category_id),
       property_type: propertyTypeOf(f.property_type_id ?? ''),
-      is_negotiable: f.is_negotiable === '1' ? 1 : 0,
+      is_negotiable: bit(f.is_negotiable),
       payment_methods: f.payment_methods ?? '',
       size: f.size ?? '',
       bedrooms: f.bedrooms ?? '',
@@ -281,7 +292,7 @@ export function updateListing(
       property_condition: f.property_condition ?? '',
       floor: f.floor ?? '',
       furnished: f.furnished ?? '',
-      is_equipped: f.is_equipped === '1' ? 1 : 0,
+      is_equipped: bit(f.is_equipped),
       ownership: f.ownership ?? '',
       equipments: namedEntries(indexedFields(req, 'equipments'), equipments),
       address: addressOfText(Number((item.address as Obj | undefined)?.id) || id, f.address ?? ''),
