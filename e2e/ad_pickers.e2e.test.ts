@@ -1,46 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
-import type { DevServer } from '../devserver/server';
-import { SAMPLE_TOKEN } from '../devserver/state';
-import { launch, openPhone, snapshot, startJourneyServer } from './browser';
+import { snapshot } from './browser';
+import { useAdJourney } from './ad_journey';
 
 describe('a user starts an ad in the browser and walks its pickers', () => {
-  let server: DevServer;
-  let browser: Browser;
-  let page: Page;
-  const errors: string[] = [];
-
-  beforeAll(async () => {
-    server = await startJourneyServer();
-    browser = await launch();
-  });
-  beforeEach(async () => {
-    const user = server.state.data.users[0]!;
-    page = await openPhone(browser, server.origin, {
-      box: { is_guest: false, login_type: 'email', user_profile: JSON.stringify(user) },
-      token: SAMPLE_TOKEN,
-    });
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    expect(errors).toEqual([]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-
-  /** The element of the page on top: pages beneath stay in the document. */
-  const onTop = (testId: string) => page.getByTestId(testId).locator('visible=true').last();
-
-  async function openSheetTile(tile: string) {
-    await page.getByTestId('bottom-tab-2').click();
-    await page.getByText('Que proposez-vous?').waitFor();
-    await page.getByTestId('data-sheet').getByText(tile, { exact: true }).click();
-  }
+  const journey = useAdJourney();
+  const { onTop, openSheetTile } = journey;
 
   it('vehicle: a type, a brand found by its search, a model, then the form', async () => {
+    const { page, server } = journey;
     await openSheetTile('Vehicules');
     await page.getByText('Select Vehicle Type').waitFor();
     await page.getByText('Voiture', { exact: true }).waitFor();
@@ -69,6 +35,7 @@ describe('a user starts an ad in the browser and walks its pickers', () => {
   });
 
   it('property: the top notice without a category, then a category and its form', async () => {
+    const { page } = journey;
     await openSheetTile('Propriétés à vendre');
     await page.getByText('Propriété', { exact: true }).waitFor();
     await page.getByText('Résidentiel', { exact: true }).waitFor();

@@ -2,55 +2,29 @@ import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
 import { gradientPng } from '../devserver/png';
-import type { DevServer } from '../devserver/server';
-import { SAMPLE_TOKEN } from '../devserver/state';
-import { launch, openPhone, snapshot, startJourneyServer } from './browser';
+import { useAdJourney } from './ad_journey';
+import { snapshot } from './browser';
 
 const SUCCESS = 'Votre annonce va être publiée avant la probation avec succès.';
 
 describe('a user publishes an ad with a photo in the browser', () => {
-  let server: DevServer;
-  let browser: Browser;
-  let page: Page;
   let dir: string;
   let photo: { path: string; sha256: string };
-  const errors: string[] = [];
 
-  beforeAll(async () => {
+  beforeAll(() => {
     dir = mkdtempSync(join(tmpdir(), 'ad-journey-'));
     const bytes = gradientPng(64, 48, 0x007fff, 0xce1021);
     photo = { path: join(dir, 'car.png'), sha256: createHash('sha256').update(bytes).digest('hex') };
     writeFileSync(photo.path, bytes);
-    server = await startJourneyServer();
-    browser = await launch();
   });
-  beforeEach(async () => {
-    const user = server.state.data.users[0]!;
-    page = await openPhone(browser, server.origin, {
-      box: { is_guest: false, login_type: 'email', user_profile: JSON.stringify(user) },
-      token: SAMPLE_TOKEN,
-    });
-    page.on('pageerror', (e) => errors.push(e.message));
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    expect(errors).toEqual([]);
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
-  /** The element of the page on top: pages beneath stay in the document. */
-  const onTop = (testId: string) => page.getByTestId(testId).locator('visible=true').last();
-  const tapText = (text: string) =>
-    page.getByText(text, { exact: true }).locator('visible=true').last().click();
+  const journey = useAdJourney();
+  const { onTop, tapText, openSheetTile } = journey;
 
   async function addPhoto() {
+    const { page } = journey;
     await onTop('add-photo').click();
     await page.getByText('Image Source').waitFor();
     const chooser = page.waitForEvent('filechooser');
@@ -60,6 +34,7 @@ describe('a user publishes an ad with a photo in the browser', () => {
   }
 
   async function choosePlace() {
+    const { page } = journey;
     await onTop('place-field').click();
     await page.getByText('Use current Location').waitFor();
     await page.getByText('Kinshasa', { exact: true }).locator('visible=true').last().waitFor();
@@ -70,7 +45,7 @@ describe('a user publishes an ad with a photo in the browser', () => {
   }
 
   function sentFields(path: string) {
-    const [sent] = server.requestsTo('POST', path);
+    const [sent] = journey.server.requestsTo('POST', path);
     expect(sent).toBeDefined();
     return {
       fields: Object.fromEntries(sent!.fields!),
@@ -80,8 +55,8 @@ describe('a user publishes an ad with a photo in the browser', () => {
   }
 
   it('vehicle: from the add sheet through the form and the review to the home tab', async () => {
-    await page.getByTestId('bottom-tab-2').click();
-    await page.getByTestId('data-sheet').getByText('Vehicules', { exact: true }).click();
+    const { page } = journey;
+    await openSheetTile('Vehicules');
     await tapText('Voiture');
     await onTop('picker-confirm').click();
     await page.getByTestId('brand-1').click();
@@ -138,8 +113,8 @@ describe('a user publishes an ad with a photo in the browser', () => {
   });
 
   it('property: category, type, floor, equipments and place, published to the home tab', async () => {
-    await page.getByTestId('bottom-tab-2').click();
-    await page.getByTestId('data-sheet').getByText('Propriétés à vendre', { exact: true }).click();
+    const { page } = journey;
+    await openSheetTile('Propriétés à vendre');
     await tapText('Résidentiel');
     await onTop('picker-confirm').click();
     await page.getByText('Résidentiel à vendre').waitFor();

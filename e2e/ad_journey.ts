@@ -1,0 +1,63 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+import type { DevServer } from '../devserver/server';
+import { SAMPLE_TOKEN } from '../devserver/state';
+import { launch, openPhone, startJourneyServer } from './browser';
+
+/** A signed-in user's phone on the home tab, fresh for each test, and the taps the ad journeys use. */
+export interface AdJourney {
+  readonly server: DevServer;
+  readonly page: Page;
+  /** The element of the page on top: pages beneath stay in the document. */
+  onTop(testId: string): Locator;
+  /** A tap on the exact text of the page on top. */
+  tapText(text: string): Promise<void>;
+  /** The add tab, then a tile of its offer sheet. */
+  openSheetTile(tile: string): Promise<void>;
+}
+
+/** Starts the devserver and the browser for the file and signs the first user in for each test. */
+export function useAdJourney(): AdJourney {
+  let server: DevServer | undefined;
+  let browser: Browser | undefined;
+  let page: Page | undefined;
+  const errors: string[] = [];
+
+  beforeAll(async () => {
+    server = await startJourneyServer();
+    browser = await launch();
+  });
+  beforeEach(async () => {
+    const user = server!.state.data.users[0]!;
+    page = await openPhone(browser!, server!.origin, {
+      box: { is_guest: false, login_type: 'email', user_profile: JSON.stringify(user) },
+      token: SAMPLE_TOKEN,
+    });
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  });
+  afterEach(async () => {
+    await page?.context().close();
+    expect(errors).toEqual([]);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+
+  const journey: AdJourney = {
+    get server() {
+      return server!;
+    },
+    get page() {
+      return page!;
+    },
+    onTop: (testId) => journey.page.getByTestId(testId).locator('visible=true').last(),
+    tapText: (text) => journey.page.getByText(text, { exact: true }).locator('visible=true').last().click(),
+    async openSheetTile(tile) {
+      await journey.page.getByTestId('bottom-tab-2').click();
+      await journey.page.getByText('Que proposez-vous?').waitFor();
+      await journey.page.getByTestId('data-sheet').getByText(tile, { exact: true }).click();
+    },
+  };
+  return journey;
+}
