@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { observable, runInAction } from 'mobx';
+import type { ComponentProps } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { ScaleProvider } from '../../../core/scaling';
 import {
@@ -14,6 +15,15 @@ const GREY = '#DFDFDF';
 function ringOf(label: string): ViewStyle {
   const option = screen.getByTestId(`radio-option-${label}`);
   return StyleSheet.flatten(within(option).getByTestId('radio-ring').props.style as ViewStyle);
+}
+
+/** The text selector in the scale it needs; what a test does not name takes these defaults. */
+function textSelector(props: Partial<ComponentProps<typeof DynamicRadioSelector>> = {}) {
+  return (
+    <ScaleProvider>
+      <DynamicRadioSelector title="T" options={['A', 'B']} onChanged={() => {}} itemWidth={160} {...props} />
+    </ScaleProvider>
+  );
 }
 
 function labelsByColumn(): string[][] {
@@ -33,27 +43,13 @@ describe('DynamicRadioSelector', () => {
     ],
     [['Neuf', 'Utilisé'], [['Neuf', 'Utilisé']]],
   ])('lays %j out in columns of two', (options, columns) => {
-    render(
-      <ScaleProvider>
-        <DynamicRadioSelector title="Condition" options={options} onChanged={() => {}} itemWidth={160} />
-      </ScaleProvider>,
-    );
+    render(textSelector({ title: 'Condition', options }));
     expect(screen.getByText('Condition')).toBeTruthy();
     expect(labelsByColumn()).toEqual(columns);
   });
 
   it('shows every ring empty when the value matches no option', () => {
-    render(
-      <ScaleProvider>
-        <DynamicRadioSelector
-          title="T"
-          options={['A', 'B']}
-          selectedValue="Z"
-          onChanged={() => {}}
-          itemWidth={160}
-        />
-      </ScaleProvider>,
-    );
+    render(textSelector({ selectedValue: 'Z' }));
     expect(ringOf('A')).toMatchObject({ borderColor: GREY, borderWidth: 1 });
     expect(ringOf('B')).toMatchObject({ borderColor: GREY, borderWidth: 1 });
     expect(screen.queryByTestId('radio-dot')).toBeNull();
@@ -61,16 +57,7 @@ describe('DynamicRadioSelector', () => {
 
   it('moves the ring at once on a tap, reports the value, and reports it again on a second tap', () => {
     const onChanged = jest.fn();
-    render(
-      <ScaleProvider>
-        <DynamicRadioSelector
-          title="T"
-          options={['Essence', 'Diesel']}
-          onChanged={onChanged}
-          itemWidth={160}
-        />
-      </ScaleProvider>,
-    );
+    render(textSelector({ options: ['Essence', 'Diesel'], onChanged }));
     fireEvent.press(screen.getByTestId('radio-option-Diesel'));
     expect(ringOf('Diesel')).toMatchObject({ borderColor: BLUE, borderWidth: 2 });
     expect(ringOf('Essence')).toMatchObject({ borderColor: GREY, borderWidth: 1 });
@@ -80,30 +67,10 @@ describe('DynamicRadioSelector', () => {
   });
 
   it("shows the caller's value when the caller renders it anew", () => {
-    const view = render(
-      <ScaleProvider>
-        <DynamicRadioSelector
-          title="T"
-          options={['A', 'B']}
-          selectedValue="A"
-          onChanged={() => {}}
-          itemWidth={160}
-        />
-      </ScaleProvider>,
-    );
+    const view = render(textSelector({ selectedValue: 'A' }));
     fireEvent.press(screen.getByTestId('radio-option-B'));
     expect(ringOf('B')).toMatchObject({ borderColor: BLUE });
-    view.rerender(
-      <ScaleProvider>
-        <DynamicRadioSelector
-          title="T"
-          options={['A', 'B']}
-          selectedValue="A"
-          onChanged={() => {}}
-          itemWidth={160}
-        />
-      </ScaleProvider>,
-    );
+    view.rerender(textSelector({ selectedValue: 'A' }));
     expect(ringOf('A')).toMatchObject({ borderColor: BLUE });
     expect(ringOf('B')).toMatchObject({ borderColor: GREY });
   });

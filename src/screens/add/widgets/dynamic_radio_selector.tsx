@@ -37,11 +37,18 @@ interface Choice {
  * The choice shown is the latest tap until the caller renders the group again with new props;
  * then the caller's value shows, as the group keeps no choice of its own beyond its member.
  */
-function useMemberChoice<P extends object>(props: P, fromProps: string | undefined) {
+function useMemberChoice<P extends { onChanged: (value: string | undefined) => void }>(
+  props: P,
+  fromProps: string | undefined,
+) {
   const [tapped, setTapped] = useState<{ props: P; value: string } | null>(null);
   const shown = tapped && tapped.props === props ? tapped.value : fromProps;
-  const choose = (value: string) => setTapped({ props, value });
-  return [shown, choose] as const;
+  // A tap shows its choice at once, then reports it.
+  const tap = (value: string) => {
+    setTapped({ props, value });
+    props.onChanged(value);
+  };
+  return [shown, tap] as const;
 }
 
 function RadioGroup({
@@ -121,7 +128,7 @@ function RadioGroup({
 
 /** A titled single choice over texts, in columns of two. */
 export function DynamicRadioSelector(props: DynamicRadioSelectorProps) {
-  const [shown, choose] = useMemberChoice(props, props.selectedValue);
+  const [shown, tap] = useMemberChoice(props, props.selectedValue);
   const choices = props.options.map((option, i) => ({ key: `${i}-${option}`, label: option, value: option }));
   return (
     <RadioGroup
@@ -130,10 +137,7 @@ export function DynamicRadioSelector(props: DynamicRadioSelectorProps) {
       choices={choices}
       selected={shown}
       itemWidth={props.itemWidth}
-      onTap={(value) => {
-        choose(value);
-        props.onChanged(value);
-      }}
+      onTap={tap}
     />
   );
 }
@@ -142,7 +146,7 @@ export function DynamicRadioSelector(props: DynamicRadioSelectorProps) {
 export const DynamicObjectRadioSelector = observer(function DynamicObjectRadioSelector(
   props: DynamicObjectRadioSelectorProps,
 ) {
-  const [shown, choose] = useMemberChoice(props, props.selectedId);
+  const [shown, tap] = useMemberChoice(props, props.selectedId);
   const choices = props.options.map((entry, i) => {
     const value = String(entry.id);
     return { key: `${i}-${value}`, label: entry.name, value };
@@ -154,10 +158,7 @@ export const DynamicObjectRadioSelector = observer(function DynamicObjectRadioSe
       choices={choices}
       selected={shown}
       itemWidth={props.itemWidth}
-      onTap={(value) => {
-        choose(value);
-        props.onChanged(value);
-      }}
+      onTap={tap}
     />
   );
 });
