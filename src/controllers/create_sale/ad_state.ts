@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { type CityMap, type StateMap } from '../../apis/data_api';
+import { placeText, type ListingPlace } from '../../apis/listing_uploads';
 import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigation';
 import { TextFieldController } from '../../core/text_field_controller';
@@ -17,7 +18,7 @@ import {
   searchCities,
   type AdLocationState,
 } from './ad_location';
-import { fetchNewPhotos } from './publish_flow';
+import { fetchNewPhotos, publishAd } from './publish_flow';
 
 export const shallow = <T>(): IObservableArray<T> => observable.array<T>([], { deep: false });
 
@@ -26,7 +27,7 @@ export const shallow = <T>(): IObservableArray<T> => observable.array<T>([], { d
  * the contact details of the review page and the place block of the location pickers. Each ad
  * state adds its own choices and decides what its reset clears.
  */
-export class AdState extends Controller implements AdLocationState {
+export abstract class AdState extends Controller implements AdLocationState {
   readonly pickedImages = shallow<PickedFile>();
   readonly existingImages = shallow<string>();
   storage = new GetStorage();
@@ -94,6 +95,9 @@ export class AdState extends Controller implements AdLocationState {
     });
   }
 
+  /** Empties the ad after a publish; each ad state says what it clears and what it keeps. */
+  abstract resetController(): void;
+
   /** The review page's dial code, without "+". */
   setPhoneCode(code: string): void {
     this.phoneCode = code;
@@ -139,6 +143,28 @@ export class AdState extends Controller implements AdLocationState {
     this.longitude = address.longitude;
     this.selectedStateId = 0;
     this.selectedCityId = 0;
+  }
+
+  /** The place as a new ad sends it, field by field. */
+  protected placeValues(): ListingPlace {
+    return {
+      state: this.selectedState,
+      city: this.selectedCity,
+      street: this.street,
+      zipCode: this.zipCode,
+      latitude: this.latitude,
+      longitude: this.longitude,
+    };
+  }
+
+  /** The place as a correction sends it, in one text. */
+  protected placeLine(): string {
+    return placeText(this.selectedState, this.selectedCity, this.street);
+  }
+
+  /** Sends the ad by `send`, see `publishAd`; a published ad is reset. */
+  protected publish(send: () => Promise<boolean>): Promise<boolean> {
+    return publishAd(send, () => this.resetController());
   }
 
   /** States for the location picker; see `loadStates`. */

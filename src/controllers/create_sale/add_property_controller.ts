@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { placeText } from '../../apis/listing_uploads';
 import { PropertiesApi } from '../../apis/properties_api';
 import { debugLog } from '../../core/debug_log';
 import { TextFieldController } from '../../core/text_field_controller';
@@ -9,7 +8,6 @@ import { PropertiesCategoriesModel } from '../../models/properties_categories_mo
 import type { PropertiesModel } from '../../models/properties_model';
 import { AdState, shallow } from './ad_state';
 import { entryOf, idText, matchingNames, mediaPaths, toggleNamedChoice } from './ad_state_helpers';
-import { publishAd } from './publish_flow';
 
 /** The floor of a new ad until one is chosen: it matches no row and is sent as it stands. */
 export const NO_FLOOR = 'Aucun';
@@ -192,19 +190,8 @@ export class AddPropertyController extends AdState {
 
   createPropertyListingFunction(): Promise<boolean> {
     debugLog('--------->>>> IN PROPERTIES');
-    const values = {
-      ...this.head(),
-      state: this.selectedState,
-      city: this.selectedCity,
-      street: this.street,
-      zipCode: this.zipCode,
-      latitude: this.latitude,
-      longitude: this.longitude,
-    };
-    return publishAd(
-      () => new PropertiesApi(new GetStorage()).createPropertyListingApi(values),
-      () => this.resetController(),
-    );
+    const values = { ...this.head(), ...this.placeValues() };
+    return this.publish(() => new PropertiesApi(new GetStorage()).createPropertyListingApi(values));
   }
 
   updatePropertyListingFunction(): Promise<boolean> {
@@ -213,11 +200,10 @@ export class AddPropertyController extends AdState {
     const values = {
       ...this.head(),
       existingImages: [...this.existingImages],
-      address: placeText(this.selectedState, this.selectedCity, this.street),
+      address: this.placeLine(),
     };
-    return publishAd(
-      () => new PropertiesApi(new GetStorage()).updatePropertyListingApi(listingId, values),
-      () => this.resetController(),
+    return this.publish(() =>
+      new PropertiesApi(new GetStorage()).updatePropertyListingApi(listingId, values),
     );
   }
 

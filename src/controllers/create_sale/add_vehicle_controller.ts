@@ -1,5 +1,4 @@
 import { makeObservable, observable, action } from 'mobx';
-import { placeText } from '../../apis/listing_uploads';
 import { VehiclesApi } from '../../apis/vehicles_api';
 import { TextFieldController } from '../../core/text_field_controller';
 import { GetStorage } from '../../helpers/storage';
@@ -9,7 +8,6 @@ import { asJsonMap, type JsonValue } from '../../models/json_readers';
 import { VehiclesTypesModel } from '../../models/vehicles_types_model';
 import { AdState, shallow } from './ad_state';
 import { entryOf, idText, matchingNames, mediaPaths, toggleNamedChoice } from './ad_state_helpers';
-import { publishAd } from './publish_flow';
 
 export const VEHICLE_KILOMETER_OPTIONS: readonly string[] = [
   '0 à 99999',
@@ -222,19 +220,8 @@ export class AddVehicleController extends AdState {
   }
 
   createVehicleListingFunction(): Promise<boolean> {
-    const values = {
-      ...this.head(),
-      state: this.selectedState,
-      city: this.selectedCity,
-      street: this.street,
-      zipCode: this.zipCode,
-      latitude: this.latitude,
-      longitude: this.longitude,
-    };
-    return publishAd(
-      () => new VehiclesApi(new GetStorage()).createVehicleListingApi(values),
-      () => this.resetController(),
-    );
+    const values = { ...this.head(), ...this.placeValues() };
+    return this.publish(() => new VehiclesApi(new GetStorage()).createVehicleListingApi(values));
   }
 
   updateVehicleList(): Promise<boolean> {
@@ -242,12 +229,9 @@ export class AddVehicleController extends AdState {
     const values = {
       ...this.head(),
       existingImages: [...this.existingImages],
-      location: placeText(this.selectedState, this.selectedCity, this.street),
+      location: this.placeLine(),
     };
-    return publishAd(
-      () => new VehiclesApi(new GetStorage()).updateVehicleListingApi(listingId, values),
-      () => this.resetController(),
-    );
+    return this.publish(() => new VehiclesApi(new GetStorage()).updateVehicleListingApi(listingId, values));
   }
 
   /** The types to list; after a failed request, those of the last load. */
