@@ -1,5 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AddPropertyController } from '../../../controllers/create_sale/add_property_controller';
 import { nav } from '../../../core/navigation';
@@ -8,7 +7,7 @@ import { useScale } from '../../../core/scaling';
 import { colors } from '../../../styles/colors';
 import { nunito } from '../../../styles/fonts';
 import { ContactFields } from '../widgets/review_parts';
-import { ConfirmButton } from '../widgets/single_choice_page';
+import { BackArrow, ConfirmButton } from '../widgets/single_choice_page';
 
 /** The property ad's last page, with no app bar: contact details, then publishing by the ad's mode. */
 export function PropertyReviewDetails() {
@@ -24,16 +23,7 @@ export function PropertyReviewDetails() {
       <ScrollView keyboardShouldPersistTaps="handled" style={styles.body}>
         <View style={{ height: s.h(20) }} />
         <View style={styles.titleRow}>
-          <Pressable
-            testID="picker-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={() => nav.back()}
-            style={styles.back}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.black} />
-          </Pressable>
+          <BackArrow onPress={() => nav.back()} />
           <Text accessibilityRole="header" style={[styles.title, { fontSize: s.sp(18) }]}>
             Vérifiez vos détails
           </Text>
@@ -52,6 +42,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
-  back: { width: 56, alignItems: 'center' },
   title: { ...nunito(700), color: colors.black },
 });

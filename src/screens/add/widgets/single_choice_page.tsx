@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { errorText } from '../../../core/debug_log';
 import { useScale } from '../../../core/scaling';
@@ -21,6 +29,49 @@ export interface PickerBarProps {
   trailing?: ReactNode;
 }
 
+function BarIcon({
+  testID,
+  label,
+  icon,
+  size,
+  onPress,
+  style,
+}: {
+  testID: string;
+  label: string;
+  icon: 'arrow-back' | 'close';
+  size: number;
+  onPress: () => void;
+  style: ViewStyle;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+      style={style}
+    >
+      <MaterialIcons name={icon} size={size} color={colors.black} />
+    </Pressable>
+  );
+}
+
+/** The black back arrow at the start of a title row. */
+export function BackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <BarIcon
+      testID="picker-back"
+      label="Back"
+      icon="arrow-back"
+      size={24}
+      onPress={onPress}
+      style={styles.leading}
+    />
+  );
+}
+
 /** The white bar of the ad flow's pickers: the title, one leave control, an optional search band. */
 export function PickerBar({ title, leave, onLeave, search, trailing }: PickerBarProps) {
   const s = useScale();
@@ -28,18 +79,7 @@ export function PickerBar({ title, leave, onLeave, search, trailing }: PickerBar
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       <View style={[styles.titleRow, { height: 56 }]}>
-        {leave === 'back' ? (
-          <Pressable
-            testID="picker-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            onPress={onLeave}
-            style={styles.leading}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.black} />
-          </Pressable>
-        ) : null}
+        {leave === 'back' ? <BackArrow onPress={onLeave} /> : null}
         <Text
           accessibilityRole="header"
           numberOfLines={1}
@@ -49,16 +89,14 @@ export function PickerBar({ title, leave, onLeave, search, trailing }: PickerBar
         </Text>
         {trailing ? <View style={styles.trailing}>{trailing}</View> : null}
         {leave === 'close' ? (
-          <Pressable
+          <BarIcon
             testID="picker-close"
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={8}
+            label="Close"
+            icon="close"
+            size={30}
             onPress={onLeave}
             style={styles.trailing}
-          >
-            <MaterialIcons name="close" size={30} color={colors.black} />
-          </Pressable>
+          />
         ) : null}
       </View>
       {search ? (
