@@ -33,12 +33,12 @@ describe('a user publishes an ad with a photo in the browser', () => {
     await onTop('photo-cell-0').waitFor();
   }
 
-  async function choosePlace() {
+  async function choosePlace(flow: 'vehicle' | 'property') {
     const { page } = journey;
     await onTop('place-field').click();
     await page.getByText('Use current Location').waitFor();
     await page.getByText('Kinshasa', { exact: true }).locator('visible=true').last().waitFor();
-    await snapshot(page, 'ad-publish-states');
+    await snapshot(page, `ad-publish-${flow}-states`);
     await tapText('Kinshasa');
     await tapText('Gombe');
     await onTop('picker-confirm').click();
@@ -79,7 +79,7 @@ describe('a user publishes an ad with a photo in the browser', () => {
     await tapText('GPS');
     await tapText('Bluetooth');
     await onTop('picker-confirm').click();
-    await choosePlace();
+    await choosePlace('vehicle');
     await page.getByText('Kinshasa, Gombe, ').waitFor();
     await page.getByText('GPS, Bluetooth').waitFor();
     await onTop('title').fill('Corolla bleue');
@@ -131,7 +131,7 @@ describe('a user publishes an ad with a photo in the browser', () => {
     await tapText('Piscine');
     await tapText('Jardin');
     await onTop('picker-confirm').click();
-    await choosePlace();
+    await choosePlace('property');
     await page.getByText('Piscine, Jardin').waitFor();
     await page.waitForTimeout(300);
     await snapshot(page, 'ad-publish-property-form');
