@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { idNameOf } from '../../../../controllers/filters/filter_range';
 import {
-  PROPERTY_PRICE_MAX,
   PROPERTY_SURFACE_MAX,
   PropertiesFilterController,
 } from '../../../../controllers/filters/properties_filter_controller';
@@ -18,7 +17,7 @@ import { nunito } from '../../../../styles/fonts';
 import { GlobalActionTextField, GlobalActionTextFieldWithButtons } from '../../../../widgets/text_fields';
 import { DynamicRadioSelector } from '../../../add/widgets/dynamic_radio_selector';
 import { FilterPage, joinedNames } from '../widgets/filter_page_parts';
-import { SaleRentAndPlace, TileStrip } from '../widgets/options_parts';
+import { PriceSlider, SaleRentAndPlace, TileStrip } from '../widgets/options_parts';
 import { RangeSliderWidget } from '../widgets/range_slider_widget';
 import { stepDown, stepUp } from '../widgets/stepper';
 
@@ -105,21 +104,11 @@ export const PropertiesFilterOptions = observer(function PropertiesFilterOptions
         })}
       </View>
       {divider()}
-      <RangeSliderWidget
+      <PriceSlider
+        filter={c}
         title="Prix ($)"
         description=""
-        unit="$"
-        max={PROPERTY_PRICE_MAX}
-        divisions={1000}
-        values={c.priceRange}
-        setValues={(range) => c.setPriceRange(range)}
-        startController={c.minPriceController}
-        endController={c.maxPriceController}
         onChanged={(range) => c.movePriceSlider(range)}
-        onReset={() => {
-          Keyboard.dismiss();
-          c.resetPriceRange();
-        }}
       />
       {divider()}
       {fieldName('Chambres')}

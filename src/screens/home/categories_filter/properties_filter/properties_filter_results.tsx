@@ -9,7 +9,13 @@ import { find } from '../../../../core/registry';
 import { GetStorage } from '../../../../helpers/storage';
 import type { PropertiesModel } from '../../../../models/properties_model';
 import { FilterSelectionContainer } from '../widgets/filter_selection_container';
-import { ChipRow, FilterResultsPage, openRangeSheet, sheetApply } from '../widgets/filter_results_page';
+import {
+  ChipRow,
+  FilterResultsPage,
+  openPriceSheet,
+  openRangeSheet,
+  sheetApply,
+} from '../widgets/filter_results_page';
 import { PropertyResultContainer } from '../widgets/property_result_container';
 import { ResultsCountLine } from '../widgets/results_header';
 
@@ -17,21 +23,9 @@ function controller(): PropertiesFilterController {
   return find(PropertiesFilterController);
 }
 
-function openPriceSheet(apply: () => void): void {
+function openPropertyPriceSheet(apply: () => void): void {
   const c = controller();
-  openRangeSheet(apply, () => ({
-    title: 'Prix',
-    description: 'Définissez la plage de prix souhaitée',
-    unit: '$',
-    max: PROPERTY_PRICE_MAX,
-    divisions: 1000,
-    values: c.priceRange,
-    setValues: (range) => c.setPriceRange(range),
-    startController: c.minPriceController,
-    endController: c.maxPriceController,
-    onChanged: (range) => c.setPriceRange(range),
-    onReset: () => c.resetPriceRange(),
-  }));
+  openPriceSheet(c, apply, { max: PROPERTY_PRICE_MAX, divisions: 1000, onReset: () => c.resetPriceRange() });
 }
 
 function openSurfaceSheet(apply: () => void): void {
@@ -60,7 +54,7 @@ function Chips({ onApplied }: { onApplied: () => void }) {
         <FilterSelectionContainer
           key="price"
           title="Prix"
-          onTap={() => openPriceSheet(apply(() => c.applyPriceSheet()))}
+          onTap={() => openPropertyPriceSheet(apply(() => c.applyPriceSheet()))}
         />,
         <FilterSelectionContainer
           key="surface"

@@ -4,7 +4,6 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { idNameOf } from '../../../../controllers/filters/filter_range';
 import {
   VEHICLE_KILOMETERS_MAX,
-  VEHICLE_PRICE_MAX,
   VehiclesFilterController,
 } from '../../../../controllers/filters/vehicles_filter_controller';
 import { FutureView } from '../../../../core/future_view';
@@ -18,7 +17,7 @@ import { nunito } from '../../../../styles/fonts';
 import { GlobalActionTextField, GlobalTextField } from '../../../../widgets/text_fields';
 import { DynamicRadioSelector } from '../../../add/widgets/dynamic_radio_selector';
 import { FilterPage, joinedNames } from '../widgets/filter_page_parts';
-import { SaleRentAndPlace, TileStrip } from '../widgets/options_parts';
+import { PriceSlider, SaleRentAndPlace, TileStrip } from '../widgets/options_parts';
 import { RangeSliderWidget } from '../widgets/range_slider_widget';
 
 function controller(): VehiclesFilterController {
@@ -140,21 +139,11 @@ export const VehiclesFilterOptions = observer(function VehiclesFilterOptions() {
         onTap={() => nav.push('SelectFilterFeatures')}
       />
       {divider()}
-      <RangeSliderWidget
+      <PriceSlider
+        filter={c}
         title="Prix"
         description="Définissez la plage de prix souhaitée"
-        unit="$"
-        max={VEHICLE_PRICE_MAX}
-        divisions={1000}
-        values={c.priceRange}
-        setValues={(range) => c.setPriceRange(range)}
-        startController={c.minPriceController}
-        endController={c.maxPriceController}
         onChanged={(range) => c.setPriceRange(range)}
-        onReset={() => {
-          Keyboard.dismiss();
-          c.resetPriceRange();
-        }}
       />
       {divider()}
       <RangeSliderWidget

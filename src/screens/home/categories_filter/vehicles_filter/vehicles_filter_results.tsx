@@ -10,7 +10,13 @@ import { find } from '../../../../core/registry';
 import { GetStorage } from '../../../../helpers/storage';
 import type { CarsModel } from '../../../../models/cars_model';
 import { FilterSelectionButton, FilterSelectionContainer } from '../widgets/filter_selection_container';
-import { ChipRow, FilterResultsPage, openRangeSheet, sheetApply } from '../widgets/filter_results_page';
+import {
+  ChipRow,
+  FilterResultsPage,
+  openPriceSheet,
+  openRangeSheet,
+  sheetApply,
+} from '../widgets/filter_results_page';
 import { ResultsCountLine } from '../widgets/results_header';
 import { VehicleResultContainer } from '../widgets/vehicle_result_container';
 
@@ -21,24 +27,16 @@ function controller(): VehiclesFilterController {
   return find(VehiclesFilterController);
 }
 
-function openPriceSheet(apply: () => void): void {
+function openVehiclePriceSheet(apply: () => void): void {
   const c = controller();
-  openRangeSheet(apply, () => ({
-    title: 'Prix',
-    description: 'Définissez la plage de prix souhaitée',
-    unit: '$',
+  openPriceSheet(c, apply, {
     max: SHEET_PRICE_MAX,
     divisions: 100_000,
-    values: c.priceRange,
-    setValues: (range) => c.setPriceRange(range),
-    startController: c.minPriceController,
-    endController: c.maxPriceController,
-    onChanged: (range) => c.setPriceRange(range),
     onReset: () => {
       Keyboard.dismiss();
       c.resetPriceRange(rangeOf(0, 50_000_000));
     },
-  }));
+  });
 }
 
 function openKilometersSheet(apply: () => void): void {
@@ -87,7 +85,7 @@ const Chips = observer(function Chips({ onApplied }: { onApplied: () => void }) 
         <FilterSelectionContainer
           key="price"
           title="Prix"
-          onTap={() => openPriceSheet(apply(() => c.writePriceRange()))}
+          onTap={() => openVehiclePriceSheet(apply(() => c.writePriceRange()))}
         />,
         <FilterSelectionContainer
           key="kilometers"

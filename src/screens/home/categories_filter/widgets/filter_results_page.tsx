@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { ListingFilterController } from '../../../../controllers/filters/listing_filter_controller';
 import { nav, openSheet } from '../../../../core/navigation';
 import { useScale } from '../../../../core/scaling';
 import { FutureView } from '../../../../core/future_view';
@@ -15,6 +16,25 @@ import { FeaturedSection, Page, ResultsAppBar } from './results_header';
 /** A results page's range sheet; `slider` is read at each draw. */
 export function openRangeSheet(apply: () => void, slider: () => RangeSliderWidgetProps): void {
   openSheet(() => <RangeSheet onApply={apply} slider={slider} />);
+}
+
+/** The price sheet of a results page, over `max` in `divisions` steps. */
+export function openPriceSheet(
+  filter: ListingFilterController<unknown>,
+  apply: () => void,
+  scale: { max: number; divisions: number; onReset: () => void },
+): void {
+  openRangeSheet(apply, () => ({
+    title: 'Prix',
+    description: 'Définissez la plage de prix souhaitée',
+    unit: '$',
+    ...scale,
+    values: filter.priceRange,
+    setValues: (range) => filter.setPriceRange(range),
+    startController: filter.minPriceController,
+    endController: filter.maxPriceController,
+    onChanged: (range) => filter.setPriceRange(range),
+  }));
 }
 
 /** A sheet's "Afficher résultats": the keyboard goes, `write` runs, the sheet closes, then `onApplied`. */

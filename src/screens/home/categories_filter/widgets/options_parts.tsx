@@ -1,6 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import type { ListingFilterController } from '../../../../controllers/filters/listing_filter_controller';
+import { Keyboard, ScrollView, StyleSheet, Text } from 'react-native';
+import type { RangeValues } from '../../../../controllers/filters/filter_range';
+import {
+  LISTING_PRICE_MAX,
+  type ListingFilterController,
+} from '../../../../controllers/filters/listing_filter_controller';
 import { useScale } from '../../../../core/scaling';
 import { divider, fieldName } from '../../../../helpers/public';
 import { colors } from '../../../../styles/colors';
@@ -8,6 +12,7 @@ import { nunito } from '../../../../styles/fonts';
 import { GlobalActionTextField } from '../../../../widgets/text_fields';
 import { FilterSvg } from './filter_icons';
 import { ChoiceTile, SaleRentPills } from './filter_page_parts';
+import { RangeSliderWidget } from './range_slider_widget';
 
 /** An entry of a type or category strip. */
 export interface TileEntry {
@@ -91,6 +96,38 @@ export const SaleRentAndPlace = observer(function SaleRentAndPlace({
         onTap={onPlace}
       />
     </>
+  );
+});
+
+/** An options page's price slider; "Reset" also closes the keyboard. */
+export const PriceSlider = observer(function PriceSlider({
+  filter,
+  title,
+  description,
+  onChanged,
+}: {
+  filter: ListingFilterController<unknown>;
+  title: string;
+  description: string;
+  onChanged: (range: RangeValues) => void;
+}) {
+  return (
+    <RangeSliderWidget
+      title={title}
+      description={description}
+      unit="$"
+      max={LISTING_PRICE_MAX}
+      divisions={1000}
+      values={filter.priceRange}
+      setValues={(range) => filter.setPriceRange(range)}
+      startController={filter.minPriceController}
+      endController={filter.maxPriceController}
+      onChanged={onChanged}
+      onReset={() => {
+        Keyboard.dismiss();
+        filter.resetPriceRange();
+      }}
+    />
   );
 });
 
