@@ -1,6 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { IdName } from '../../../../controllers/filters/filter_range';
 import { PropertiesFilterController } from '../../../../controllers/filters/properties_filter_controller';
@@ -10,7 +9,7 @@ import { find } from '../../../../core/registry';
 import { useScale } from '../../../../core/scaling';
 import { colors } from '../../../../styles/colors';
 import { nunito } from '../../../../styles/fonts';
-import { SearchPickerPage } from '../widgets/picker_parts';
+import { SearchPickerPage, useSearchedList } from '../widgets/picker_parts';
 
 const EquipmentRows = observer(function EquipmentRows({ entries }: { entries: readonly IdName[] }) {
   const s = useScale();
@@ -46,12 +45,9 @@ const EquipmentRows = observer(function EquipmentRows({ entries }: { entries: re
 /** Several property equipments; the criterion takes them on "Confirmer". */
 export function SelectFilterEquipments() {
   const c = find(PropertiesFilterController);
-  const build = () => {
-    const search = c.equipmentSearchController.text;
-    return { search, load: () => c.getPropertiesEquipmentsFunction(search) };
-  };
-  const [view, setView] = useState(build);
-  const rebuild = () => setView(build());
+  const list = useSearchedList(c.equipmentSearchController, (search) =>
+    c.getPropertiesEquipmentsFunction(search),
+  );
   return (
     <SearchPickerPage
       testID="equipments-picker"
@@ -66,20 +62,10 @@ export function SelectFilterEquipments() {
         Keyboard.dismiss();
         nav.back();
       }}
-      search={{
-        testID: 'equipments-search',
-        controller: c.equipmentSearchController,
-        showClear: view.search !== '',
-        onChanged: rebuild,
-        onClear: () => {
-          c.equipmentSearchController.clear();
-          Keyboard.dismiss();
-          rebuild();
-        },
-      }}
+      search={{ testID: 'equipments-search', ...list.search }}
       onClearChoice={() => c.clearEquipments()}
     >
-      <FutureView load={view.load} builder={(entries) => <EquipmentRows entries={entries} />} />
+      <FutureView load={list.load} builder={(entries) => <EquipmentRows entries={entries} />} />
     </SearchPickerPage>
   );
 }

@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Keyboard } from 'react-native';
 import type { IdName } from '../../../../controllers/filters/filter_range';
 import { VehiclesFilterController } from '../../../../controllers/filters/vehicles_filter_controller';
 import { FutureView } from '../../../../core/future_view';
 import { nav } from '../../../../core/navigation';
 import { find } from '../../../../core/registry';
-import { CheckRow, SearchPickerPage } from '../widgets/picker_parts';
+import { CheckRow, SearchPickerPage, useSearchedList } from '../widgets/picker_parts';
 
 const FeatureRows = observer(function FeatureRows({ entries }: { entries: readonly IdName[] }) {
   const c = find(VehiclesFilterController);
@@ -27,12 +26,7 @@ const FeatureRows = observer(function FeatureRows({ entries }: { entries: readon
 /** Several vehicle features; each toggle enters the criterion at once. */
 export function SelectFilterFeatures() {
   const c = find(VehiclesFilterController);
-  const build = () => {
-    const search = c.featureSearchController.text;
-    return { search, load: () => c.getVehicleFeaturesFunction(search) };
-  };
-  const [view, setView] = useState(build);
-  const rebuild = () => setView(build());
+  const list = useSearchedList(c.featureSearchController, (search) => c.getVehicleFeaturesFunction(search));
   return (
     <SearchPickerPage
       testID="features-picker"
@@ -45,20 +39,10 @@ export function SelectFilterFeatures() {
       onConfirm={() => {
         if (c.confirmFeatures()) nav.back();
       }}
-      search={{
-        testID: 'features-search',
-        controller: c.featureSearchController,
-        showClear: view.search !== '',
-        onChanged: rebuild,
-        onClear: () => {
-          c.featureSearchController.clear();
-          Keyboard.dismiss();
-          rebuild();
-        },
-      }}
+      search={{ testID: 'features-search', ...list.search }}
       onClearChoice={() => c.clearFeatures()}
     >
-      <FutureView load={view.load} builder={(entries) => <FeatureRows entries={entries} />} />
+      <FutureView load={list.load} builder={(entries) => <FeatureRows entries={entries} />} />
     </SearchPickerPage>
   );
 }

@@ -1,6 +1,5 @@
 import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { VehiclesFilterController } from '../../../../controllers/filters/vehicles_filter_controller';
 import { FutureView } from '../../../../core/future_view';
@@ -11,7 +10,7 @@ import type { CarBrandsModel } from '../../../../models/car_brands_model';
 import { colors } from '../../../../styles/colors';
 import { nunito } from '../../../../styles/fonts';
 import { SearchWidget } from '../../../../widgets/search_widget';
-import { PickerAppBar, PickerPage, SearchSlot } from '../widgets/picker_parts';
+import { PickerAppBar, PickerPage, SearchSlot, useSearchedList } from '../widgets/picker_parts';
 
 const BrandGrid = observer(function BrandGrid({ brands }: { brands: readonly CarBrandsModel[] }) {
   const s = useScale();
@@ -63,12 +62,7 @@ const BrandGrid = observer(function BrandGrid({ brands }: { brands: readonly Car
 /** The brands in a grid; a tap chooses one and opens its models. */
 export function SelectFilterBrand() {
   const c = find(VehiclesFilterController);
-  const build = () => {
-    const search = c.brandSearchController.text;
-    return { search, load: () => c.getVehicleBrandsFunction(search) };
-  };
-  const [view, setView] = useState(build);
-  const rebuild = () => setView(build());
+  const list = useSearchedList(c.brandSearchController, (search) => c.getVehicleBrandsFunction(search));
   return (
     <PickerPage
       testID="brand-picker"
@@ -84,19 +78,9 @@ export function SelectFilterBrand() {
       }
     >
       <SearchSlot>
-        <SearchWidget
-          testID="brand-search"
-          controller={c.brandSearchController}
-          showClear={view.search !== ''}
-          onChanged={rebuild}
-          onClear={() => {
-            c.brandSearchController.clear();
-            Keyboard.dismiss();
-            rebuild();
-          }}
-        />
+        <SearchWidget testID="brand-search" {...list.search} />
       </SearchSlot>
-      <FutureView load={view.load} builder={(brands) => <BrandGrid brands={brands} />} />
+      <FutureView load={list.load} builder={(brands) => <BrandGrid brands={brands} />} />
     </PickerPage>
   );
 }

@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useScale } from '../../../../core/scaling';
+import type { TextFieldController } from '../../../../core/text_field_controller';
 import { colors } from '../../../../styles/colors';
 import { nunito } from '../../../../styles/fonts';
 import { GlobalButton } from '../../../../widgets/buttons';
@@ -170,6 +171,35 @@ export function PickerPage({
 export function SearchSlot({ children }: { children: ReactNode }) {
   const s = useScale();
   return <View style={{ paddingHorizontal: s.w(15), paddingVertical: 8 }}>{children}</View>;
+}
+
+/**
+ * A search box's list: `load` runs with the box's text when the page is built and again at every
+ * edit; the clear icon empties the box, closes the keyboard and loads again.
+ */
+export function useSearchedList<T>(
+  box: TextFieldController,
+  load: (search: string) => Promise<T>,
+): { load: () => Promise<T>; search: Omit<SearchWidgetProps, 'testID'> } {
+  const build = () => {
+    const search = box.text;
+    return { search, load: () => load(search) };
+  };
+  const [view, setView] = useState(build);
+  const rebuild = () => setView(build());
+  return {
+    load: view.load,
+    search: {
+      controller: box,
+      showClear: view.search !== '',
+      onChanged: rebuild,
+      onClear: () => {
+        box.clear();
+        Keyboard.dismiss();
+        rebuild();
+      },
+    },
+  };
 }
 
 /**
