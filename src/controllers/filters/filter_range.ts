@@ -114,3 +114,10 @@ export function toggleChosen(ids: IdName['id'][], names: string[], entry: IdName
     names.push(entry.name);
   }
 }
+
+/** A loaded reference list as {"id", "name"} entries; null when the load failed, an error when it is no list. */
+export function idNameList(result: JsonValue | null, what: string): IdName[] | null {
+  if (result === null) return null;
+  if (!Array.isArray(result)) throw new TypeError(`The ${what} are not a list`);
+  return result.map(idNameOf);
+}

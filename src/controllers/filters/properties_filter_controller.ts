@@ -10,7 +10,7 @@ import {
   byName,
   decimalText,
   DEFAULT_SORT,
-  idNameOf,
+  idNameList,
   rangeOf,
   toggleChosen,
   writeRange,
@@ -202,11 +202,11 @@ export class PropertiesFilterController extends ListingFilterController<Properti
   /** The equipments: searched in the cache while `search` is not empty, else loaded again. */
   async getPropertiesEquipmentsFunction(search: string): Promise<IdName[]> {
     if (search !== '') return byName(this.equipments, search, (e) => e.name);
-    const result = await new PropertiesApi(new GetStorage()).getPropertiesEquipmentsApi();
-    if (result !== null) {
-      if (!Array.isArray(result)) throw new TypeError('The equipments are not a list');
-      this.equipments = result.map(idNameOf);
-    }
+    const list = idNameList(
+      await new PropertiesApi(new GetStorage()).getPropertiesEquipmentsApi(),
+      'equipments',
+    );
+    if (list !== null) this.equipments = list;
     return this.equipments;
   }
 

@@ -11,6 +11,7 @@ import { VehiclesTypesModel } from '../../models/vehicles_types_model';
 import {
   byName,
   DEFAULT_SORT,
+  idNameList,
   idNameOf,
   rangeOf,
   toggleChosen,
@@ -273,11 +274,8 @@ export class VehiclesFilterController extends ListingFilterController<CarsModel>
   /** The features: searched in the cache while `search` is not empty, else loaded again. */
   async getVehicleFeaturesFunction(search: string): Promise<IdName[]> {
     if (search !== '') return byName(this.features, search, (f) => f.name);
-    const result = await new VehiclesApi(new GetStorage()).getVehiclesFeaturesApi();
-    if (result !== null) {
-      if (!Array.isArray(result)) throw new TypeError('The features are not a list');
-      this.features = result.map(idNameOf);
-    }
+    const list = idNameList(await new VehiclesApi(new GetStorage()).getVehiclesFeaturesApi(), 'features');
+    if (list !== null) this.features = list;
     return this.features;
   }
 
