@@ -102,6 +102,9 @@ export abstract class ListingFilterController<T> extends Controller implements L
     );
   }
 
+  /** One filter request with the map; the same list object comes back every time. */
+  abstract getFilterResults(): Promise<IObservableArray<T>>;
+
   /** The states with their cities for the location pickers. */
   getStatesFunction(search: string): Promise<StateMap[]> {
     return loadStates(this, search);

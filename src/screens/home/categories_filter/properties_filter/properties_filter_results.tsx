@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import {
   PROPERTY_PRICE_MAX,
   PROPERTY_SURFACE_MAX,
@@ -17,7 +16,6 @@ import {
   sheetApply,
 } from '../widgets/filter_results_page';
 import { PropertyResultContainer } from '../widgets/property_result_container';
-import { ResultsCountLine } from '../widgets/results_header';
 
 function controller(): PropertiesFilterController {
   return find(PropertiesFilterController);
@@ -66,27 +64,15 @@ function Chips({ onApplied }: { onApplied: () => void }) {
   );
 }
 
-const Count = observer(function Count() {
-  const c = controller();
-  return (
-    <ResultsCountLine
-      count={c.filterResults.length}
-      sortLabel={c.selectedSort}
-      onSort={() => nav.push('SortPropertiesResultBy', { sortOptions: c.sortOptions })}
-    />
-  );
-});
-
 /** The properties matching the criteria, fetched when the page opens and after a sheet is applied. */
 export function PropertiesFilterResults() {
   const c = controller();
   return (
     <FilterResultsPage
       testID="properties-filter-results"
-      load={() => c.getFilterResults()}
+      filter={c}
       chips={(onApplied) => <Chips onApplied={onApplied} />}
-      count={<Count />}
-      businesses={c.featuredBusinesses}
+      onSort={() => nav.push('SortPropertiesResultBy', { sortOptions: c.sortOptions })}
       card={(listing: PropertiesModel) => (
         <PropertyResultContainer listing={listing} storage={new GetStorage()} />
       )}

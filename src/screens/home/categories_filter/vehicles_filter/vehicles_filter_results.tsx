@@ -17,7 +17,6 @@ import {
   openRangeSheet,
   sheetApply,
 } from '../widgets/filter_results_page';
-import { ResultsCountLine } from '../widgets/results_header';
 import { VehicleResultContainer } from '../widgets/vehicle_result_container';
 
 /** The price sheet's own scale: up to 100,000,000 in steps of 1,000, reset to 0 .. 50,000,000. */
@@ -97,27 +96,15 @@ const Chips = observer(function Chips({ onApplied }: { onApplied: () => void }) 
   );
 });
 
-const Count = observer(function Count() {
-  const c = controller();
-  return (
-    <ResultsCountLine
-      count={c.filterResults.length}
-      sortLabel={c.selectedSort}
-      onSort={() => nav.push('SortVehiclesResultBy', { sortOptions: c.sortOptions })}
-    />
-  );
-});
-
 /** The vehicles matching the criteria, fetched when the page opens and after a sheet is applied. */
 export function VehiclesFilterResults() {
   const c = controller();
   return (
     <FilterResultsPage
       testID="vehicles-filter-results"
-      load={() => c.getFilterResults()}
+      filter={c}
       chips={(onApplied) => <Chips onApplied={onApplied} />}
-      count={<Count />}
-      businesses={c.featuredBusinesses}
+      onSort={() => nav.push('SortVehiclesResultBy', { sortOptions: c.sortOptions })}
       card={(listing: CarsModel) => <VehicleResultContainer listing={listing} storage={new GetStorage()} />}
     />
   );

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ListingFilterController } from '../../../../controllers/filters/listing_filter_controller';
@@ -7,11 +8,10 @@ import { useScale } from '../../../../core/scaling';
 import { FutureView } from '../../../../core/future_view';
 import { colors } from '../../../../styles/colors';
 import { nunito } from '../../../../styles/fonts';
-import type { FeaturedBusinessEntry } from './featured_businesses_widget';
 import { RangeSheet } from './range_sheet';
 import type { RangeSliderWidgetProps } from './range_slider_widget';
 import { ResultListWithBanners } from './result_list';
-import { FeaturedSection, Page, ResultsAppBar } from './results_header';
+import { FeaturedSection, Page, ResultsAppBar, ResultsCountLine } from './results_header';
 
 /** A results page's range sheet; `slider` is read at each draw. */
 export function openRangeSheet(apply: () => void, slider: () => RangeSliderWidgetProps): void {
@@ -71,37 +71,47 @@ export function ChipRow({ testID, chips }: { testID?: string; chips: readonly Re
   );
 }
 
+const Count = observer(function Count({
+  filter,
+  onSort,
+}: {
+  filter: ListingFilterController<unknown>;
+  onSort: () => void;
+}) {
+  return (
+    <ResultsCountLine count={filter.filterResults.length} sortLabel={filter.selectedSort} onSort={onSort} />
+  );
+});
+
 /**
  * A filter's results: the chips, the count line, the featured strip and the cards, fetched when the
  * page opens and again, once, after a sheet is applied.
  */
 export function FilterResultsPage<T>({
   testID,
-  load,
+  filter,
   chips,
-  count,
-  businesses,
+  onSort,
   card,
 }: {
   testID: string;
-  load: () => Promise<readonly T[]>;
+  filter: ListingFilterController<T>;
   chips: (onApplied: () => void) => ReactNode;
-  count: ReactNode;
-  businesses: readonly FeaturedBusinessEntry[];
+  onSort: () => void;
   card: (listing: T) => ReactNode;
 }) {
   const s = useScale();
-  const [current, setCurrent] = useState(() => () => load());
+  const [current, setCurrent] = useState(() => () => filter.getFilterResults());
   // An applied sheet fetches once, with the map it has just written.
-  const reload = () => setCurrent(() => () => load());
+  const reload = () => setCurrent(() => () => filter.getFilterResults());
   return (
     <Page>
       <ResultsAppBar />
       <ScrollView testID={testID} contentContainerStyle={{ paddingHorizontal: s.w(15), paddingBottom: 20 }}>
         {chips(reload)}
         <View style={{ height: s.h(10) }} />
-        {count}
-        <FeaturedSection businesses={businesses} />
+        <Count filter={filter} onSort={onSort} />
+        <FeaturedSection businesses={filter.featuredBusinesses} />
         <FutureView
           load={current}
           spinnerColor={colors.primary}
