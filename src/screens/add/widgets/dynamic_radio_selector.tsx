@@ -166,7 +166,8 @@ export const DynamicObjectRadioSelector = observer(function DynamicObjectRadioSe
 const styles = StyleSheet.create({
   title: { ...nunito(700), color: colors.black, alignSelf: 'flex-start' },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1 },
-  option: { flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1, minWidth: 0 },
+  // An option never runs under the next column's ring, whatever width its caller asks for.
+  option: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   label: { ...nunito(400), color: colors.black, flex: 1 },
 });
