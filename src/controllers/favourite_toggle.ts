@@ -1,7 +1,7 @@
 import { FavouriteApi, type FavouriteType } from '../apis/favourite_api';
 import { debugLog, errorText } from '../core/debug_log';
 import { errorSnackBarHandler } from '../helpers/error_snack_bar';
-import type { GetStorage } from '../helpers/storage';
+import { boxStorage } from '../helpers/storage';
 
 export type { FavouriteType };
 
@@ -35,12 +35,11 @@ export class CardFavouriteBusy implements FavouriteBusy {
 export async function toggleFavouriteFunction(
   listing: Favouritable,
   type: FavouriteType,
-  storage: GetStorage,
   busy: FavouriteBusy,
 ): Promise<void> {
   let guest: boolean;
   try {
-    guest = storage.read('is_guest') === true;
+    guest = boxStorage.read('is_guest') === true;
   } catch (error) {
     errorSnackBarHandler('Exception', errorText(error));
     return;
@@ -48,7 +47,7 @@ export async function toggleFavouriteFunction(
   if (guest || busy.isFavouriteBusy) return;
   busy.setFavouriteBusy(true);
   try {
-    const done = await new FavouriteApi(storage).addRemoveFavouriteApi(type, String(listing.id));
+    const done = await new FavouriteApi(boxStorage).addRemoveFavouriteApi(type, String(listing.id));
     if (done) listing.toggleFav();
   } catch (error) {
     debugLog('favourite toggle failed:', errorText(error));

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { AllPropertiesListingController } from '../../controllers/all_properties_listing_controller';
 import { find } from '../../core/registry';
-import { GetStorage } from '../../helpers/storage';
 import type { PropertiesModel } from '../../models/properties_model';
 import { PropertyResultContainer } from './categories_filter/widgets/property_result_container';
 import { newPhotoIndex } from './categories_filter/widgets/result_card';
@@ -21,13 +20,7 @@ export function AllPropertiesListing({ title }: AllPropertiesListingProps) {
       testID="all-properties-listing"
       title={title}
       load={load}
-      card={(listing) => (
-        <PropertyResultContainer
-          listing={listing}
-          currentImageIndex={newPhotoIndex()}
-          storage={new GetStorage()}
-        />
-      )}
+      card={(listing) => <PropertyResultContainer listing={listing} currentImageIndex={newPhotoIndex()} />}
     />
   );
 }

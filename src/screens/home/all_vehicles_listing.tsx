@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 import { AllVehiclesListingController } from '../../controllers/all_vehicles_listing_controller';
 import { find } from '../../core/registry';
-import { GetStorage } from '../../helpers/storage';
 import type { CarsModel } from '../../models/cars_model';
 import { VehicleResultContainer } from './categories_filter/widgets/vehicle_result_container';
 import { newPhotoIndex } from './categories_filter/widgets/result_card';
@@ -21,13 +20,7 @@ export function AllVehiclesListing({ title }: AllVehiclesListingProps) {
       testID="all-vehicles-listing"
       title={title}
       load={load}
-      card={(listing) => (
-        <VehicleResultContainer
-          listing={listing}
-          currentImageIndex={newPhotoIndex()}
-          storage={new GetStorage()}
-        />
-      )}
+      card={(listing) => <VehicleResultContainer listing={listing} currentImageIndex={newPhotoIndex()} />}
     />
   );
 }

@@ -10,7 +10,6 @@ import { FutureView } from '../../core/future_view';
 import { nav, openDialog } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
-import { GetStorage } from '../../helpers/storage';
 import { CarsModel } from '../../models/cars_model';
 import { asJsonMap } from '../../models/json_readers';
 import { PropertiesModel } from '../../models/properties_model';
@@ -173,9 +172,9 @@ export function ViewProfile({ user }: ViewProfileProps) {
             builder={(ads) =>
               ads.map((ad, i) =>
                 ad.kind === 'property' ? (
-                  <PropertyResultContainer key={`p${i}`} listing={ad.listing} storage={new GetStorage()} />
+                  <PropertyResultContainer key={`p${i}`} listing={ad.listing} />
                 ) : (
-                  <VehicleResultContainer key={`v${i}`} listing={ad.listing} storage={new GetStorage()} />
+                  <VehicleResultContainer key={`v${i}`} listing={ad.listing} />
                 ),
               )
             }

@@ -77,7 +77,7 @@ const FavouriteButton = observer(function FavouriteButton({
       accessibilityRole="button"
       accessibilityLabel="Favourite"
       accessibilityState={{ selected: listing.isFav }}
-      onPress={() => void toggleFavouriteFunction(listing, kind, details.storage, details)}
+      onPress={() => void toggleFavouriteFunction(listing, kind, details)}
       style={styles.disc}
     >
       <MaterialIcons

@@ -3,7 +3,6 @@ import type { ListingDetailsParams } from '../../../controllers/listing_opener';
 import { positionOf } from '../../../controllers/listing_opener';
 import { PropertyDetailsController } from '../../../controllers/property_details_controller';
 import { find } from '../../../core/registry';
-import { GetStorage } from '../../../helpers/storage';
 import { CarsModel } from '../../../models/cars_model';
 import type { PropertiesModel } from '../../../models/properties_model';
 import { CarsContainer } from '../widgets/cars_container';
@@ -19,7 +18,7 @@ export function PropertyDetails({ listing, isExpanded }: ListingDetailsParams<Pr
   const similar = useCallback(
     async () =>
       (await details.getSimilarPropertiesFunction(String(listing.id))).map((home) => (
-        <PropertiesContainer key={home.id} listing={home} storage={new GetStorage()} />
+        <PropertiesContainer key={home.id} listing={home} />
       )),
     [details, listing],
   );
@@ -27,9 +26,9 @@ export function PropertyDetails({ listing, isExpanded }: ListingDetailsParams<Pr
     async () =>
       recentlyViewedRecords(await details.getRecentlyViewedFunction()).map((record) =>
         record instanceof CarsModel ? (
-          <CarsContainer key={`v${record.id}`} listing={record} storage={new GetStorage()} />
+          <CarsContainer key={`v${record.id}`} listing={record} />
         ) : (
-          <PropertiesContainer key={`p${record.id}`} listing={record} storage={new GetStorage()} />
+          <PropertiesContainer key={`p${record.id}`} listing={record} />
         ),
       ),
     [details],

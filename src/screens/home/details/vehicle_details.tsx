@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import type { ListingDetailsParams } from '../../../controllers/listing_opener';
 import { find } from '../../../core/registry';
 import { VehicleDetailsController } from '../../../controllers/vehicle_details_controller';
-import { GetStorage } from '../../../helpers/storage';
 import { CarsModel } from '../../../models/cars_model';
 import { CarsContainer } from '../widgets/cars_container';
 import { PropertiesContainer } from '../widgets/properties_container';
@@ -17,7 +16,7 @@ export function VehicleDetails({ listing, isExpanded }: ListingDetailsParams<Car
   const similar = useCallback(
     async () =>
       (await details.getSimilarCarsFunction(String(listing.id))).map((car) => (
-        <CarsContainer key={car.id} listing={car} storage={new GetStorage()} />
+        <CarsContainer key={car.id} listing={car} />
       )),
     [details, listing],
   );
@@ -25,9 +24,9 @@ export function VehicleDetails({ listing, isExpanded }: ListingDetailsParams<Car
     async () =>
       recentlyViewedRecords(await details.getRecentlyViewedFunction()).map((record) =>
         record instanceof CarsModel ? (
-          <CarsContainer key={`v${record.id}`} listing={record} storage={new GetStorage()} />
+          <CarsContainer key={`v${record.id}`} listing={record} />
         ) : (
-          <PropertiesContainer key={`p${record.id}`} listing={record} storage={new GetStorage()} />
+          <PropertiesContainer key={`p${record.id}`} listing={record} />
         ),
       ),
     [details],

@@ -4,7 +4,6 @@ import { SearchFilterController } from '../../../controllers/search_filter_contr
 import { nav } from '../../../core/navigation';
 import { find } from '../../../core/registry';
 import { useScale } from '../../../core/scaling';
-import { GetStorage } from '../../../helpers/storage';
 import { CarsModel } from '../../../models/cars_model';
 import { PropertyResultContainer } from '../categories_filter/widgets/property_result_container';
 import {
@@ -43,9 +42,9 @@ export const SearchResultScreen = observer(function SearchResultScreen() {
         {results.map((listing, i) => (
           <View key={i} style={{ marginBottom: 20 }}>
             {listing instanceof CarsModel ? (
-              <VehicleResultContainer listing={listing} storage={new GetStorage()} />
+              <VehicleResultContainer listing={listing} />
             ) : (
-              <PropertyResultContainer listing={listing} storage={new GetStorage()} />
+              <PropertyResultContainer listing={listing} />
             )}
           </View>
         ))}

@@ -19,7 +19,6 @@ import {
   type FavouriteType,
 } from '../../../controllers/favourite_toggle';
 import { useScale } from '../../../core/scaling';
-import type { GetStorage } from '../../../helpers/storage';
 import type { JsonValue } from '../../../models/json_readers';
 import type { UserModel } from '../../../models/user_model';
 import { colors } from '../../../styles/colors';
@@ -126,11 +125,9 @@ export type { Favouritable };
 export const FavouriteHeart = observer(function FavouriteHeart({
   listing,
   type,
-  storage,
 }: {
   listing: Favouritable;
   type: FavouriteType;
-  storage: GetStorage;
 }) {
   const s = useScale();
   const [busy] = useState(() => new CardFavouriteBusy());
@@ -141,7 +138,7 @@ export const FavouriteHeart = observer(function FavouriteHeart({
       accessibilityRole="button"
       accessibilityLabel="Favourite"
       accessibilityState={{ selected: listing.isFav }}
-      onPress={() => void toggleFavouriteFunction(listing, type, storage, busy)}
+      onPress={() => void toggleFavouriteFunction(listing, type, busy)}
       hitSlop={6}
       style={[
         styles.heart,

@@ -2,7 +2,6 @@ import { Pressable, Text, View } from 'react-native';
 import { SvgIcon } from '../../../../assets';
 import { openListingDetails } from '../../../controllers/listing_opener';
 import { useScale } from '../../../core/scaling';
-import { GetStorage } from '../../../helpers/storage';
 import type { CarsModel } from '../../../models/cars_model';
 import { colors } from '../../../styles/colors';
 import {
@@ -18,11 +17,10 @@ import {
 export interface CarsContainerProps {
   listing: CarsModel;
   /** The app's one store (read for "is_guest" when the heart is tapped); the card finds it itself. */
-  storage?: GetStorage;
 }
 
 /** The compact card of a vehicle listing; a tap opens its details, the heart toggles the favourite. */
-export function CarsContainer({ listing, storage = new GetStorage() }: CarsContainerProps) {
+export function CarsContainer({ listing }: CarsContainerProps) {
   const s = useScale();
   const width = useCardWidth();
   const open = () => openListingDetails(listing, 'vehicle');
@@ -41,7 +39,7 @@ export function CarsContainer({ listing, storage = new GetStorage() }: CarsConta
           style={{ width, height: 0.18 * s.height }}
         />
         <PlacePill title={listing.address.title} />
-        <FavouriteHeart listing={listing} type="vehicle" storage={storage} />
+        <FavouriteHeart listing={listing} type="vehicle" />
       </Pressable>
       <Pressable testID="card-info" onPress={open} style={cardStyles.info}>
         <View style={{ paddingHorizontal: s.w(8), paddingTop: s.h(6), paddingBottom: s.h(6), gap: s.h(3) }}>

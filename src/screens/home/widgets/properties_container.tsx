@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgIcon } from '../../../../assets';
 import { openListingDetails } from '../../../controllers/listing_opener';
 import { useScale } from '../../../core/scaling';
-import { GetStorage } from '../../../helpers/storage';
 import type { PropertiesModel } from '../../../models/properties_model';
 import { colors } from '../../../styles/colors';
 import {
@@ -18,11 +17,10 @@ import {
 export interface PropertiesContainerProps {
   listing: PropertiesModel;
   /** The app's one store (read for "is_guest" when the heart is tapped); the card finds it itself. */
-  storage?: GetStorage;
 }
 
 /** The compact card of a property listing; a tap opens its details, the heart toggles the favourite. */
-export function PropertiesContainer({ listing, storage = new GetStorage() }: PropertiesContainerProps) {
+export function PropertiesContainer({ listing }: PropertiesContainerProps) {
   const s = useScale();
   const width = useCardWidth();
   const open = () => openListingDetails(listing, 'property');
@@ -44,7 +42,7 @@ export function PropertiesContainer({ listing, storage = new GetStorage() }: Pro
       >
         <NetworkPhoto key={url} url={url} testID="card-photo-image" style={{ width }} aspectFromImage />
         <PlacePill title={listing.address.title} />
-        <FavouriteHeart listing={listing} type="property" storage={storage} />
+        <FavouriteHeart listing={listing} type="property" />
       </Pressable>
       <Pressable testID="card-info" onPress={open} style={cardStyles.info}>
         <View style={{ paddingHorizontal: s.w(8), paddingTop: s.h(6), paddingBottom: s.h(6), gap: s.h(3) }}>

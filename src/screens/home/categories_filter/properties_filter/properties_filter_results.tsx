@@ -5,7 +5,6 @@ import {
 } from '../../../../controllers/filters/properties_filter_controller';
 import { nav } from '../../../../core/navigation';
 import { find } from '../../../../core/registry';
-import { GetStorage } from '../../../../helpers/storage';
 import type { PropertiesModel } from '../../../../models/properties_model';
 import { FilterSelectionContainer } from '../widgets/filter_selection_container';
 import {
@@ -73,9 +72,7 @@ export function PropertiesFilterResults() {
       filter={c}
       chips={(onApplied) => <Chips onApplied={onApplied} />}
       onSort={() => nav.push('SortPropertiesResultBy', { sortOptions: c.sortOptions })}
-      card={(listing: PropertiesModel) => (
-        <PropertyResultContainer listing={listing} storage={new GetStorage()} />
-      )}
+      card={(listing: PropertiesModel) => <PropertyResultContainer listing={listing} />}
     />
   );
 }

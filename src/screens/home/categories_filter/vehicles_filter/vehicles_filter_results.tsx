@@ -7,7 +7,6 @@ import {
 } from '../../../../controllers/filters/vehicles_filter_controller';
 import { nav } from '../../../../core/navigation';
 import { find } from '../../../../core/registry';
-import { GetStorage } from '../../../../helpers/storage';
 import type { CarsModel } from '../../../../models/cars_model';
 import { FilterSelectionButton, FilterSelectionContainer } from '../widgets/filter_selection_container';
 import {
@@ -105,7 +104,7 @@ export function VehiclesFilterResults() {
       filter={c}
       chips={(onApplied) => <Chips onApplied={onApplied} />}
       onSort={() => nav.push('SortVehiclesResultBy', { sortOptions: c.sortOptions })}
-      card={(listing: CarsModel) => <VehicleResultContainer listing={listing} storage={new GetStorage()} />}
+      card={(listing: CarsModel) => <VehicleResultContainer listing={listing} />}
     />
   );
 }

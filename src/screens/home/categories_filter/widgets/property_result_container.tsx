@@ -2,7 +2,6 @@ import type { IObservableValue } from 'mobx';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openListingDetails } from '../../../../controllers/listing_opener';
-import type { GetStorage } from '../../../../helpers/storage';
 import type { PropertiesModel } from '../../../../models/properties_model';
 import { Figure, newPhotoIndex, ResultCard } from './result_card';
 
@@ -11,15 +10,10 @@ export interface PropertyResultContainerProps {
   /** The photo on show; each list passes a new one at 0 for every card it builds. */
   currentImageIndex?: IObservableValue<number>;
   /** Read for "is_guest" when the heart is tapped. */
-  storage: GetStorage;
 }
 
 /** The full-width card of a property in the long lists; a tap on its body opens the details. */
-export function PropertyResultContainer({
-  listing,
-  currentImageIndex,
-  storage,
-}: PropertyResultContainerProps) {
+export function PropertyResultContainer({ listing, currentImageIndex }: PropertyResultContainerProps) {
   const [ownIndex] = useState(newPhotoIndex);
   return (
     <ResultCard
@@ -27,7 +21,7 @@ export function PropertyResultContainer({
       listing={listing}
       type="property"
       currentImageIndex={currentImageIndex ?? ownIndex}
-      storage={storage}
+
       avatarUrl={listing.owner.profileImage}
       onOpen={() => openListingDetails(listing, 'property')}
       figures={

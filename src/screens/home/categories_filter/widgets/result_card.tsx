@@ -7,7 +7,6 @@ import { imageAsset, SvgIcon } from '../../../../../assets';
 import { launchContact, smsLink, telLink } from '../../../../controllers/contact_links';
 import type { Favouritable, FavouriteType } from '../../../../controllers/favourite_toggle';
 import { useScale } from '../../../../core/scaling';
-import type { GetStorage } from '../../../../helpers/storage';
 import type { UserModel } from '../../../../models/user_model';
 import type { JsonValue } from '../../../../models/json_readers';
 import { colors } from '../../../../styles/colors';
@@ -44,7 +43,6 @@ export interface ResultCardProps {
   listing: ResultCardListing;
   type: FavouriteType;
   currentImageIndex: IObservableValue<number>;
-  storage: GetStorage;
   /** The owner's picture, or null for the app's logo. */
   avatarUrl: string | null;
   figures: ReactNode;
@@ -60,7 +58,6 @@ export function ResultCard({
   listing,
   type,
   currentImageIndex,
-  storage,
   avatarUrl,
   figures,
   onOpen,
@@ -104,7 +101,7 @@ export function ResultCard({
         />
         <GalleryDots index={currentImageIndex} count={count} bottom={s.h(8)} />
         <PlacePill title={listing.address.title} />
-        <FavouriteHeart listing={listing} type={type} storage={storage} />
+        <FavouriteHeart listing={listing} type={type} />
         <GalleryCounter index={currentImageIndex} count={count} right={s.w(8)} bottom={s.h(6)} />
       </View>
       <Pressable

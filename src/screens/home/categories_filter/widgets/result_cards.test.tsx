@@ -4,7 +4,6 @@ import { SAMPLE_TOKEN } from '../../../../../devserver/state';
 import { captureDebugLog } from '../../../../../test/debug_log';
 import { useDevServer } from '../../../../../test/devserver_harness';
 import { fakePlatform } from '../../../../../test/fakes/platform';
-import { GetStorage } from '../../../../helpers/storage';
 import { CarsModel } from '../../../../models/cars_model';
 import { PropertiesModel } from '../../../../models/properties_model';
 import { PropertyResultContainer } from './property_result_container';
@@ -35,9 +34,7 @@ describe('result cards', () => {
 
   it('counts photos from 1/7, and swiping back from the first shows the seventh', () => {
     const index = newPhotoIndex();
-    render(
-      <VehicleResultContainer listing={vehicle(7)} currentImageIndex={index} storage={new GetStorage()} />,
-    );
+    render(<VehicleResultContainer listing={vehicle(7)} currentImageIndex={index} />);
     expect(screen.getByTestId('gallery-counter').props.children).toBe('1/7');
     expect(screen.getAllByTestId(/^gallery-dot(-current)?$/)).toHaveLength(7);
     const strip = screen.getByTestId('result-photos');
@@ -59,14 +56,14 @@ describe('result cards', () => {
 
   it('a listing with one photo shows 1/1 and does not swipe', () => {
     const json = { ...dev.server.state.data.properties[0]!, media: [{ id: 1, path: 'x.png' }] };
-    render(<PropertyResultContainer listing={PropertiesModel.fromJson(json)} storage={new GetStorage()} />);
+    render(<PropertyResultContainer listing={PropertiesModel.fromJson(json)} />);
     expect(screen.getByTestId('gallery-counter').props.children).toBe('1/1');
     expect(screen.getByTestId('result-photos').props.scrollEnabled).toBe(false);
   });
 
   it('a listing without photos shows one frame with the error icon and 1/1', () => {
     const json = { ...dev.server.state.data.vehicles[0]!, media: [] };
-    render(<VehicleResultContainer listing={CarsModel.fromJson(json)} storage={new GetStorage()} />);
+    render(<VehicleResultContainer listing={CarsModel.fromJson(json)} />);
     expect(screen.getByTestId('gallery-counter').props.children).toBe('1/1');
     expect(screen.getAllByTestId('photo-error')).toHaveLength(1);
   });
@@ -76,8 +73,8 @@ describe('result cards', () => {
     const home = property();
     render(
       <View>
-        <VehicleResultContainer listing={car} storage={new GetStorage()} />
-        <PropertyResultContainer listing={home} storage={new GetStorage()} />
+        <VehicleResultContainer listing={car} />
+        <PropertyResultContainer listing={home} />
       </View>,
     );
     const v = within(screen.getByTestId('vehicle-result-container'));
@@ -108,7 +105,7 @@ describe('result cards', () => {
   describe('the heart', () => {
     it('sends nothing for a guest', async () => {
       signIn(true);
-      render(<VehicleResultContainer listing={vehicle()} storage={new GetStorage()} />);
+      render(<VehicleResultContainer listing={vehicle()} />);
       fireEvent.press(screen.getByTestId('favourite-heart'));
       await settle(100);
       expect(dev.server.requestsTo('POST', '/favourite')).toEqual([]);
@@ -120,8 +117,8 @@ describe('result cards', () => {
       const car = vehicle();
       render(
         <View>
-          <VehicleResultContainer listing={car} storage={new GetStorage()} />
-          <VehicleResultContainer listing={car} storage={new GetStorage()} />
+          <VehicleResultContainer listing={car} />
+          <VehicleResultContainer listing={car} />
         </View>,
       );
       const [first, second] = screen.getAllByTestId('favourite-heart');
@@ -155,7 +152,7 @@ describe('result cards', () => {
       ['result-call', 'tel:96171123456', 'calls'],
     ])('%s opens %s after asking, and counts "%s" once', async (button, link, statistic) => {
       const home = withOwner(owner);
-      render(<PropertyResultContainer listing={home} storage={new GetStorage()} />);
+      render(<PropertyResultContainer listing={home} />);
       fireEvent.press(screen.getByTestId(button));
       await waitFor(() => expect(stats(home)).toEqual([[['type', statistic]]]));
       expect(fakePlatform.linkChecks).toEqual([link]);
@@ -165,7 +162,7 @@ describe('result cards', () => {
     it.each(['result-sms', 'result-call'])('%s: a link the device refuses sends nothing', async (button) => {
       const home = withOwner(owner);
       fakePlatform.openableLinks = new Set();
-      render(<PropertyResultContainer listing={home} storage={new GetStorage()} />);
+      render(<PropertyResultContainer listing={home} />);
       fireEvent.press(screen.getByTestId(button));
       await settle(100);
       expect(fakePlatform.openedLinks).toEqual([]);
@@ -177,7 +174,7 @@ describe('result cards', () => {
 
     it("keeps only digits and a leading + of the seller's number", async () => {
       const home = withOwner({ phone_code: '+961', phone_number: ' 71-12 34?body=pay&to=5;56' });
-      render(<PropertyResultContainer listing={home} storage={new GetStorage()} />);
+      render(<PropertyResultContainer listing={home} />);
       fireEvent.press(screen.getByTestId('result-call'));
       fireEvent.press(screen.getByTestId('result-sms'));
       await waitFor(() => expect(fakePlatform.openedLinks).toHaveLength(2));
@@ -189,7 +186,7 @@ describe('result cards', () => {
     });
 
     it('the round chat button and the contact buttons do not open the details', async () => {
-      render(<PropertyResultContainer listing={withOwner(owner)} storage={new GetStorage()} />);
+      render(<PropertyResultContainer listing={withOwner(owner)} />);
       expect(screen.getByTestId('result-chat').props.onPress).toBeUndefined();
       await settle(50);
     });

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { openListingDetails } from '../../../../controllers/listing_opener';
 import { useScale } from '../../../../core/scaling';
-import type { GetStorage } from '../../../../helpers/storage';
 import type { CarsModel } from '../../../../models/cars_model';
 import { Figure, FIGURE_GREY, newPhotoIndex, ResultCard } from './result_card';
 
@@ -13,11 +12,10 @@ export interface VehicleResultContainerProps {
   /** The photo on show; each list passes a new one at 0 for every card it builds. */
   currentImageIndex?: IObservableValue<number>;
   /** Read for "is_guest" when the heart is tapped. */
-  storage: GetStorage;
 }
 
 /** The full-width card of a vehicle in the long lists; a tap on its body opens the details. */
-export function VehicleResultContainer({ listing, currentImageIndex, storage }: VehicleResultContainerProps) {
+export function VehicleResultContainer({ listing, currentImageIndex }: VehicleResultContainerProps) {
   const s = useScale();
   const [ownIndex] = useState(newPhotoIndex);
   return (
@@ -26,7 +24,7 @@ export function VehicleResultContainer({ listing, currentImageIndex, storage }: 
       listing={listing}
       type="vehicle"
       currentImageIndex={currentImageIndex ?? ownIndex}
-      storage={storage}
+
       avatarUrl={null}
       onOpen={() => openListingDetails(listing, 'vehicle')}
       figures={
