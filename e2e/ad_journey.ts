@@ -1,7 +1,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
-import { SAMPLE_TOKEN } from '../devserver/state';
 import { launch, openPhone, startJourneyServer } from './browser';
+import { signedInSeed } from './signed_in_journey';
 
 /** A signed-in user's phone on the home tab, fresh for each test, and the taps the ad journeys use. */
 export interface AdJourney {
@@ -27,11 +27,7 @@ export function useAdJourney(): AdJourney {
     browser = await launch();
   });
   beforeEach(async () => {
-    const user = server!.state.data.users[0]!;
-    page = await openPhone(browser!, server!.origin, {
-      box: { is_guest: false, login_type: 'email', user_profile: JSON.stringify(user) },
-      token: SAMPLE_TOKEN,
-    });
+    page = await openPhone(browser!, server!.origin, signedInSeed(server!));
     page.on('pageerror', (e) => errors.push(e.message));
     await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
   });

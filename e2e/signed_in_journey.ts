@@ -10,21 +10,31 @@ export interface SignedInJourney {
   errors: string[];
 }
 
+/** What the app's store holds for the devserver's sample user, signed in by e-mail. */
+export function signedInSeed(server: DevServer): { box: Record<string, unknown>; token: string } {
+  const user = server.state.data.users[0]!;
+  return {
+    box: { is_guest: false, login_type: 'email', user_profile: JSON.stringify(user) },
+    token: SAMPLE_TOKEN,
+  };
+}
+
 /**
- * Starts a devserver and a page signed in with the sample account before the file's tests, and
- * closes both after them. The fields are set once the tests run.
+ * Starts a devserver and one phone-sized page before the file's tests (signed in with the sample
+ * account unless `signedIn` is false: then a fresh start), and closes both after them. `prepare`
+ * may change the sample data before the page opens. The fields are set once the tests run.
  */
-export function signedInJourney(): SignedInJourney {
+export function phoneJourney(
+  options: { signedIn?: boolean; prepare?: (server: DevServer) => void } = {},
+): SignedInJourney {
   const journey = { errors: [] as string[] } as SignedInJourney;
   let browser: Browser | undefined;
   beforeAll(async () => {
     journey.server = await startJourneyServer();
+    options.prepare?.(journey.server);
     browser = await launch();
-    const user = journey.server.state.data.users[0]!;
-    journey.page = await openPhone(browser, journey.server.origin, {
-      box: { is_guest: false, login_type: 'email', user_profile: JSON.stringify(user) },
-      token: SAMPLE_TOKEN,
-    });
+    const seed = options.signedIn === false ? {} : signedInSeed(journey.server);
+    journey.page = await openPhone(browser, journey.server.origin, seed);
     journey.page.on('pageerror', (e) => journey.errors.push(e.message));
   });
   afterAll(async () => {
@@ -32,4 +42,9 @@ export function signedInJourney(): SignedInJourney {
     await journey.server?.close();
   });
   return journey;
+}
+
+/** The same, signed in with the sample account. */
+export function signedInJourney(): SignedInJourney {
+  return phoneJourney();
 }
