@@ -1,8 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScale } from '../../core/scaling';
+import type { TextFieldController } from '../../core/text_field_controller';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
 import { GlobalButton } from '../../widgets/buttons';
+import type { FieldValidator } from '../../widgets/form';
+import { GlobalTextField } from '../../widgets/text_fields';
 
 /** The password rule of the login, reset and registration forms. */
 export function validatePassword(value: string): string | null {
@@ -14,6 +17,41 @@ export function validatePassword(value: string): string | null {
 /** The eye of a password field: open while the text is hidden, crossed out while it shows. */
 export function eyeIcon(hidden: boolean): 'visibility' | 'visibility-off' {
   return hidden ? 'visibility' : 'visibility-off';
+}
+
+/** A password field with its eye; the rule is the password's own unless the page gives another. */
+export function PasswordField({
+  testID,
+  controller,
+  hintText,
+  hidden,
+  onToggle,
+  validate = validatePassword,
+}: {
+  testID: string;
+  controller: TextFieldController;
+  hintText: string;
+  hidden: boolean;
+  onToggle: () => void;
+  validate?: FieldValidator;
+}) {
+  return (
+    <GlobalTextField
+      testID={testID}
+      controller={controller}
+      hintText={hintText}
+      txtObscured={hidden}
+      suffixicon={eyeIcon(hidden)}
+      iconColor={colors.textGrey}
+      suffixdo={onToggle}
+      customValidation={validate}
+    />
+  );
+}
+
+/** "Vous avez déjà un compte? Connectez-vous." under the registration and reset forms. */
+export function SignInLinkRow({ onPress }: { onPress: () => void }) {
+  return <LinkRow question="Vous avez déjà un compte? " link="Connectez-vous." onPress={onPress} />;
 }
 
 /** A full-width blue button with a white label. */

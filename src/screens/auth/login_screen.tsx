@@ -11,13 +11,12 @@ import { nav } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
 import { titlesTextStyle } from '../../helpers/global_variables';
-import { validateEmail } from '../../helpers/validations';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
+import { EmailField } from '../../widgets/account_fields';
 import { GlobalButton } from '../../widgets/buttons';
 import { Form, useFormHandle } from '../../widgets/form';
-import { GlobalTextField } from '../../widgets/text_fields';
-import { BlueButton, eyeIcon, LinkRow, validatePassword } from './auth_widgets';
+import { BlueButton, LinkRow, PasswordField } from './auth_widgets';
 
 /** The sign-in page: e-mail and password, Google, the guest entry and the ways to reset or register. */
 export const LoginScreen = observer(function LoginScreen() {
@@ -49,22 +48,18 @@ export const LoginScreen = observer(function LoginScreen() {
             <Text style={[titlesTextStyle(s), styles.centre]}>Bienvenue!</Text>
             <Text style={[styles.subtitle, { fontSize: s.r(22) }]}>Se connecter</Text>
             <View style={{ height: s.h(20) }} />
-            <GlobalTextField
+            <EmailField
               testID="login-email"
               controller={controller.emailController}
               hintText="Address E-mail"
-              customValidation={validateEmail}
             />
             <View style={{ height: s.h(10) }} />
-            <GlobalTextField
+            <PasswordField
               testID="login-password"
               controller={controller.passwordController}
               hintText="Mot de passe"
-              txtObscured={controller.hidePassword}
-              suffixicon={eyeIcon(controller.hidePassword)}
-              iconColor={colors.textGrey}
-              suffixdo={() => controller.showHidePass()}
-              customValidation={validatePassword}
+              hidden={controller.hidePassword}
+              onToggle={() => controller.showHidePass()}
             />
             <Pressable
               accessibilityRole="link"

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import PlusCircle from '../../../assets/svg/plus_circle.svg';
 import UnknownPerson from '../../../assets/svg/unknown_person.svg';
 import { RegisterController } from '../../controllers/auth/register_controller';
 import { nav } from '../../core/navigation';
@@ -11,42 +10,30 @@ import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
 import { openCamBottomSheet } from '../../helpers/public';
-import { validateConfirmPassword, validateEmail } from '../../helpers/validations';
+import { validateConfirmPassword } from '../../helpers/validations';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
+import { EmailField, PhoneFrame, PhotoDisc, requiredField } from '../../widgets/account_fields';
 import { Form, useFormHandle } from '../../widgets/form';
 import { checkPhoneNumber, countryForDialCode, PhoneField } from '../../widgets/phone_field/phone_field';
 import { GlobalTextField } from '../../widgets/text_fields';
-import { BlueButton, eyeIcon, LinkRow, validatePassword } from './auth_widgets';
-
-const requiredField = (text: string) => (text.length === 0 ? 'Veuillez remplir le champ manquant' : null);
+import { BlueButton, PasswordField, SignInLinkRow } from './auth_widgets';
 
 const Photo = observer(function Photo({ controller }: { controller: RegisterController }) {
   const photo = controller.pickedImage;
   return (
-    <View style={styles.photoSlot}>
-      <View testID="register-photo" style={styles.disc}>
-        {photo ? (
-          <Image testID="register-photo-picked" source={{ uri: photo.path }} style={styles.discFill} />
-        ) : (
-          <UnknownPerson width={100} height={100} />
-        )}
-      </View>
-      <Pressable
-        testID="register-photo-badge"
-        accessibilityRole="button"
-        accessibilityLabel="Photo"
-        onPress={() =>
-          openCamBottomSheet(
-            () => void controller.pickProfileImage(),
-            () => void controller.captureProfileImage(),
-          )
-        }
-        style={styles.badge}
-      >
-        <PlusCircle width={22} height={22} color={colors.primary} />
-      </Pressable>
-    </View>
+    <PhotoDisc
+      testID="register-photo"
+      imageTestID="register-photo-picked"
+      uri={photo ? photo.path : null}
+      placeholder={<UnknownPerson width={100} height={100} />}
+      onPress={() =>
+        openCamBottomSheet(
+          () => void controller.pickProfileImage(),
+          () => void controller.captureProfileImage(),
+        )
+      }
+    />
   );
 });
 
@@ -129,7 +116,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
             hintText="Nom"
             customValidation={requiredField}
           />
-          <View style={styles.phoneBox}>
+          <PhoneFrame>
             <PhoneField
               testID="register-phone"
               initialCountryCode={initialCountry}
@@ -138,41 +125,33 @@ export const RegisterScreen = observer(function RegisterScreen() {
               onChanged={(number) => controller.phoneNumberController.setText(number)}
               onCountryChanged={(country) => controller.setPhoneCode(country.dialCode)}
             />
-          </View>
-          <GlobalTextField
+          </PhoneFrame>
+          <EmailField
             testID="register-email"
             controller={controller.emailController}
             hintText="Adress E-mail"
-            customValidation={validateEmail}
           />
-          <GlobalTextField
+          <PasswordField
             testID="register-password"
             controller={controller.passwordController}
             hintText="Mot de passe"
-            txtObscured={controller.hidePassword}
-            suffixicon={eyeIcon(controller.hidePassword)}
-            iconColor={colors.textGrey}
-            suffixdo={() => controller.showHidePass()}
-            customValidation={validatePassword}
+            hidden={controller.hidePassword}
+            onToggle={() => controller.showHidePass()}
           />
-          <GlobalTextField
+          <PasswordField
             testID="register-confirm-password"
             controller={controller.confirmPasswordController}
             hintText="Confirmer le mot de passe"
-            txtObscured={controller.hideConfirmPassword}
-            suffixicon={eyeIcon(controller.hideConfirmPassword)}
-            iconColor={colors.textGrey}
-            suffixdo={() => controller.showHideConfPass()}
-            customValidation={(text) => validateConfirmPassword(text, controller.passwordController.text)}
+            hidden={controller.hideConfirmPassword}
+            onToggle={() => controller.showHideConfPass()}
+            validate={(text) => validateConfirmPassword(text, controller.passwordController.text)}
           />
           <View style={{ height: s.h(10) }} />
           <TermsRow controller={controller} />
           <View style={{ height: s.h(16) }} />
           <BlueButton testID="register-submit" text="Créer un compte" onPress={submit} />
           <View style={{ height: s.h(16) }} />
-          <LinkRow
-            question="Vous avez déjà un compte? "
-            link="Connectez-vous."
+          <SignInLinkRow
             onPress={() => {
               controller.clearFields();
               nav.push('LoginScreen');
@@ -193,37 +172,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: { ...nunito(700), color: colors.primary, fontSize: 24, marginLeft: 16 },
-  photoSlot: { alignSelf: 'center', width: 100, height: 100, marginTop: 10 },
-  disc: {
-    width: 100,
-    height: 100,
-    borderRadius: 50,
-    backgroundColor: colors.lightGrey,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  discFill: { width: 100, height: 100 },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  phoneBox: {
-    height: 50,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 30,
-    marginTop: 5,
-    marginBottom: 2,
-    justifyContent: 'center',
-  },
   terms: { flexDirection: 'row', alignItems: 'center' },
   termsText: { ...nunito(400), color: colors.textGrey, flex: 1, marginLeft: 8 },
 });

@@ -1,48 +1,37 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import PlusCircle from '../../../assets/svg/plus_circle.svg';
 import { ProfileController } from '../../controllers/auth/profile_controller';
 import { nav } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
 import { openCamBottomSheet } from '../../helpers/public';
-import { validateEmail } from '../../helpers/validations';
 import { colors } from '../../styles/colors';
+import { EmailField, PhoneFrame, PhotoDisc, requiredField } from '../../widgets/account_fields';
 import { GlobalButton } from '../../widgets/buttons';
 import { Form, useFormHandle } from '../../widgets/form';
 import { MainAppbar } from '../../widgets/main_appbar';
 import { checkPhoneNumber, PhoneField } from '../../widgets/phone_field/phone_field';
 import { GlobalTextField } from '../../widgets/text_fields';
 
-const requiredField = (text: string) => (text.length === 0 ? 'Veuillez remplir le champ manquant' : null);
-
 const ProfilePhoto = observer(function ProfilePhoto({ controller }: { controller: ProfileController }) {
   const picked = controller.pickedImage;
   const uri = picked ? picked.path : controller.profileImageUrl;
   return (
-    <View style={styles.photoSlot}>
-      <View testID="edit-photo" style={styles.disc}>
-        {uri !== '' ? <Image testID="edit-photo-image" source={{ uri }} style={styles.discFill} /> : null}
-      </View>
-      <Pressable
-        testID="edit-photo-badge"
-        accessibilityRole="button"
-        accessibilityLabel="Photo"
-        onPress={() =>
-          openCamBottomSheet(
-            () => void controller.pickProfileImage(),
-            () => void controller.captureProfileImage(),
-            // This page's "Remove" drops its own new photo, never the registration one.
-            { held: controller.pickedImage !== null, onRemove: () => controller.deleteImage() },
-          )
-        }
-        style={styles.badge}
-      >
-        <PlusCircle width={22} height={22} color={colors.primary} />
-      </Pressable>
-    </View>
+    <PhotoDisc
+      testID="edit-photo"
+      imageTestID="edit-photo-image"
+      uri={uri !== '' ? uri : null}
+      onPress={() =>
+        openCamBottomSheet(
+          () => void controller.pickProfileImage(),
+          () => void controller.captureProfileImage(),
+          // This page's "Remove" drops its own new photo, never the registration one.
+          { held: controller.pickedImage !== null, onRemove: () => controller.deleteImage() },
+        )
+      }
+    />
   );
 });
 
@@ -99,7 +88,7 @@ export const EditProfile = observer(function EditProfile() {
             maxLines={4}
             customValidation={requiredField}
           />
-          <View style={styles.phoneBox}>
+          <PhoneFrame>
             <PhoneField
               testID="edit-phone"
               initialCountryCode={initialCountry}
@@ -108,13 +97,8 @@ export const EditProfile = observer(function EditProfile() {
               onChanged={(number) => controller.phoneNumberController.setText(number)}
               onCountryChanged={(country) => controller.setPhoneCountry(country.dialCode, country.code)}
             />
-          </View>
-          <GlobalTextField
-            testID="edit-email"
-            controller={controller.emailController}
-            hintText="Address E-mail"
-            customValidation={validateEmail}
-          />
+          </PhoneFrame>
+          <EmailField testID="edit-email" controller={controller.emailController} hintText="Address E-mail" />
           <GlobalTextField testID="edit-gender" controller={controller.genderController} hintText="Gender" />
           <Pressable
             testID="edit-date"
@@ -145,27 +129,4 @@ export const EditProfile = observer(function EditProfile() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  photoSlot: { alignSelf: 'center', width: 100, height: 100, marginTop: 10 },
-  disc: { width: 100, height: 100, borderRadius: 50, backgroundColor: colors.lightGrey, overflow: 'hidden' },
-  discFill: { width: 100, height: 100 },
-  badge: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    width: 30,
-    height: 30,
-    borderRadius: 15,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  phoneBox: {
-    height: 50,
-    borderWidth: 1,
-    borderColor: colors.lightGrey,
-    borderRadius: 30,
-    marginTop: 5,
-    marginBottom: 2,
-    justifyContent: 'center',
-  },
 });

@@ -5,10 +5,8 @@ import { LoginController } from '../../../controllers/auth/login_controller';
 import { find } from '../../../core/registry';
 import { useScale } from '../../../core/scaling';
 import { validateConfirmPassword } from '../../../helpers/validations';
-import { colors } from '../../../styles/colors';
 import { Form, useFormHandle } from '../../../widgets/form';
-import { GlobalTextField } from '../../../widgets/text_fields';
-import { BlueButton, eyeIcon, validatePassword } from '../auth_widgets';
+import { BlueButton, PasswordField } from '../auth_widgets';
 import { ResetPage, SentTo } from './reset_page';
 
 /** Third step: the new password, twice, sent with the checked code. */
@@ -22,26 +20,21 @@ export const ResetPassword = observer(function ResetPassword() {
       <Form handle={formKey}>
         <SentTo email={controller.forgotEmailController.text} />
         <View style={{ height: s.h(24) }} />
-        <GlobalTextField
+        <PasswordField
           testID="new-password"
           controller={controller.newPasswordController}
           hintText="Nouveaux Mot de passe"
-          txtObscured={controller.hideNewPassword}
-          suffixicon={eyeIcon(controller.hideNewPassword)}
-          iconColor={colors.textGrey}
-          suffixdo={() => controller.showHideNewPass()}
-          customValidation={validatePassword}
+          hidden={controller.hideNewPassword}
+          onToggle={() => controller.showHideNewPass()}
         />
         <View style={{ height: s.h(10) }} />
-        <GlobalTextField
+        <PasswordField
           testID="confirm-new-password"
           controller={controller.confirmNewPasswordController}
           hintText="Confirmer le nouveau mot de passe"
-          txtObscured={controller.hideConfirmPassword}
-          suffixicon={eyeIcon(controller.hideConfirmPassword)}
-          iconColor={colors.textGrey}
-          suffixdo={() => controller.showHideConPass()}
-          customValidation={(text) => validateConfirmPassword(text, controller.newPasswordController.text)}
+          hidden={controller.hideConfirmPassword}
+          onToggle={() => controller.showHideConPass()}
+          validate={(text) => validateConfirmPassword(text, controller.newPasswordController.text)}
         />
         <View style={{ height: s.h(24) }} />
         <BlueButton

@@ -4,12 +4,11 @@ import { LoginController } from '../../../controllers/auth/login_controller';
 import { nav } from '../../../core/navigation';
 import { find } from '../../../core/registry';
 import { useScale } from '../../../core/scaling';
-import { validateEmail } from '../../../helpers/validations';
 import { colors } from '../../../styles/colors';
 import { nunito } from '../../../styles/fonts';
+import { EmailField } from '../../../widgets/account_fields';
 import { Form, useFormHandle } from '../../../widgets/form';
-import { GlobalTextField } from '../../../widgets/text_fields';
-import { BlueButton, LinkRow } from '../auth_widgets';
+import { BlueButton, SignInLinkRow } from '../auth_widgets';
 import { ResetPage } from './reset_page';
 
 /** First step of the reset: the account's address, to which the code is sent. */
@@ -21,24 +20,17 @@ export function SendEmail() {
     <ResetPage
       testID="send-email"
       title="Mot de passe oublié?"
-      footer={
-        <LinkRow
-          question="Vous avez déjà un compte? "
-          link="Connectez-vous."
-          onPress={() => nav.push('LoginScreen')}
-        />
-      }
+      footer={<SignInLinkRow onPress={() => nav.push('LoginScreen')} />}
     >
       <Form handle={formKey}>
         <Text style={[styles.text, { fontSize: s.r(14) }]}>
           {"Veuillez entrer l'adresse e-mail associée à votre compte"}
         </Text>
         <View style={{ height: s.h(24) }} />
-        <GlobalTextField
+        <EmailField
           testID="forgot-email"
           controller={controller.forgotEmailController}
           hintText="Adresse e-mail"
-          customValidation={validateEmail}
         />
         <View style={{ height: s.h(24) }} />
         <BlueButton
