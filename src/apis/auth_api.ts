@@ -6,7 +6,7 @@ import { getFcmToken } from '../helpers/fcm_token';
 import { RECENTLY_VIEWED_KEY } from '../helpers/global_functions';
 import type { GetStorage } from '../helpers/storage';
 import { UserModel } from '../models/user_model';
-import { apiFlag, apiRequest, member } from './api_request';
+import { apiFlag, apiRequest, member, type Endpoint } from './api_request';
 
 /** What the account requests need of the chat service. */
 export interface ChatConnection {
@@ -88,6 +88,26 @@ function errorMessage(response: HttpResponse): boolean {
   return true;
 }
 
+/** The person fields the registration and the profile update both send. */
+function personFields(
+  firstName: string,
+  lastName: string,
+  phoneCode: string,
+  phoneNumber: string,
+  email: string,
+): Record<string, string> {
+  return {
+    first_name: firstName,
+    last_name: lastName,
+    phone_code: phoneCode,
+    phone_number: phoneNumber,
+    email,
+  };
+}
+
+/** The refused phone number and e-mail of those forms, in that order. */
+const personFieldErrors = fieldErrors(['phone_number', 'email']);
+
 function photoPart(photoPath: string): MultipartFiles | undefined {
   return photoPath === '' ? undefined : { image: photoPath };
 }
@@ -115,11 +135,7 @@ export class AuthApi {
   /** E-mail sign-in: stores the sign-in and connects the chat. */
   async loginApi(email: string, password: string): Promise<boolean> {
     const deviceToken = await deviceTokenForSignIn();
-    return this.signIn({
-      path: '/login',
-      value: { email, password, device_token: deviceToken },
-      onFailureStatus: wrongCredentials,
-    });
+    return this.credentialSignIn('/login', { email, password, device_token: deviceToken });
   }
 
   /**
@@ -128,11 +144,7 @@ export class AuthApi {
    */
   async socialLoginApi(type: string, idToken: string): Promise<boolean> {
     const deviceToken = await deviceTokenForSignIn();
-    return this.signIn({
-      path: '/social-login',
-      value: { type, id_token: idToken, device_token: deviceToken },
-      onFailureStatus: wrongCredentials,
-    });
+    return this.credentialSignIn('/social-login', { type, id_token: idToken, device_token: deviceToken });
   }
 
   /**
@@ -142,19 +154,15 @@ export class AuthApi {
    */
   async refreshTokenApi(): Promise<boolean> {
     const deviceToken = await deviceTokenForSignIn();
-    const signIn = await apiRequest(
-      {
-        method: 'POST',
-        path: '/refresh-token',
-        bearer: this.storage,
-        body: { kind: 'json', value: { device_token: deviceToken } },
-        success: [200],
-        // A refused renewal only means "sign in again".
-        onFailureStatus: () => true,
-      },
-      (decoded) => this.storeSignIn(readSignIn(decoded)),
-    );
-    return signIn !== null;
+    return this.signIn({
+      method: 'POST',
+      path: '/refresh-token',
+      bearer: this.storage,
+      body: { kind: 'json', value: { device_token: deviceToken } },
+      success: [200],
+      // A refused renewal only means "sign in again".
+      onFailureStatus: () => true,
+    });
   }
 
   /**
@@ -172,33 +180,25 @@ export class AuthApi {
     photoPath: string,
   ): Promise<boolean> {
     const deviceToken = await deviceTokenForSignIn();
-    return withPhoto(async () => {
-      const signIn = await apiRequest(
-        {
-          method: 'POST',
-          path: '/register',
-          body: {
-            kind: 'multipart',
-            fields: {
-              first_name: firstName,
-              last_name: lastName,
-              phone_code: phoneCode,
-              phone_number: phoneNumber,
-              email,
-              password,
-              password_confirmation: passwordConfirmation,
-              device_token: deviceToken,
-            },
-            files: photoPart(photoPath),
+    return withPhoto(() =>
+      this.signIn({
+        method: 'POST',
+        path: '/register',
+        body: {
+          kind: 'multipart',
+          fields: {
+            ...personFields(firstName, lastName, phoneCode, phoneNumber, email),
+            password,
+            password_confirmation: passwordConfirmation,
+            device_token: deviceToken,
           },
-          success: [201],
-          printBody: 'onFailure',
-          onFailureStatus: fieldErrors(['phone_number', 'email']),
+          files: photoPart(photoPath),
         },
-        (decoded) => this.storeSignIn(readSignIn(decoded)),
-      );
-      return signIn !== null;
-    });
+        success: [201],
+        printBody: 'onFailure',
+        onFailureStatus: personFieldErrors,
+      }),
+    );
   }
 
   /** Sends the edited profile and stores the answer's profile; the token stays. */
@@ -222,11 +222,7 @@ export class AuthApi {
           body: {
             kind: 'multipart',
             fields: {
-              first_name: firstName,
-              last_name: lastName,
-              phone_code: phoneCode,
-              phone_number: phoneNumber,
-              email,
+              ...personFields(firstName, lastName, phoneCode, phoneNumber, email),
               about,
               gender,
               date_of_birth: dateOfBirth,
@@ -235,7 +231,7 @@ export class AuthApi {
           },
           success: [200],
           printBody: 'onFailure',
-          onFailureStatus: fieldErrors(['phone_number', 'email']),
+          onFailureStatus: personFieldErrors,
         },
         (decoded) => {
           const user = UserModel.fromJson(member(decoded, 'client'));
@@ -296,26 +292,21 @@ export class AuthApi {
     });
   }
 
-  private async signIn({
-    path,
-    value,
-    onFailureStatus,
-  }: {
-    path: string;
-    value: Record<string, string>;
-    onFailureStatus: (response: HttpResponse) => boolean;
-  }): Promise<boolean> {
-    const signIn = await apiRequest(
-      {
-        method: 'POST',
-        path,
-        body: { kind: 'json', value },
-        success: [200],
-        printBody: 'onFailure',
-        onFailureStatus,
-      },
-      (decoded) => this.storeSignIn(readSignIn(decoded)),
-    );
+  /** An e-mail or provider sign-in: JSON in, a 401 shown as wrong credentials. */
+  private credentialSignIn(path: string, value: Record<string, string>): Promise<boolean> {
+    return this.signIn({
+      method: 'POST',
+      path,
+      body: { kind: 'json', value },
+      success: [200],
+      printBody: 'onFailure',
+      onFailureStatus: wrongCredentials,
+    });
+  }
+
+  /** Sends a request answered with a sign-in and stores it; true when it was stored. */
+  private async signIn(endpoint: Endpoint): Promise<boolean> {
+    const signIn = await apiRequest(endpoint, (decoded) => this.storeSignIn(readSignIn(decoded)));
     return signIn !== null;
   }
 
