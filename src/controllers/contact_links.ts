@@ -62,3 +62,20 @@ export async function launchContact(
     return false;
   }
 }
+
+/** "Send SMS": the sms: link after the can-open check. */
+export function textOwner(owner: UserModel, clientAdId: number): Promise<boolean> {
+  return launchContact(smsLink(owner), 'messages', clientAdId, { askFirst: true });
+}
+
+/**
+ * "Call": `dialAtOnce` opens tel:+N without asking first (the vehicle sheet); otherwise tel:N as
+ * the seller gave it, after the can-open check.
+ */
+export function callOwner(
+  owner: UserModel,
+  clientAdId: number,
+  { dialAtOnce }: { dialAtOnce: boolean },
+): Promise<boolean> {
+  return launchContact(telLink(owner, dialAtOnce), 'calls', clientAdId, { askFirst: !dialAtOnce });
+}

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { launchContact, smsLink, telLink } from '../../../controllers/contact_links';
+import { callOwner, textOwner } from '../../../controllers/contact_links';
 import type { SocketService } from '../../../controllers/chat/socket_service';
 import { debugLog, errorText } from '../../../core/debug_log';
 import { openSheet } from '../../../core/navigation';
@@ -36,17 +36,13 @@ function ContactSheet({
   guest,
 }: ContactSheetProps & { guest: boolean }) {
   const s = useScale();
-  const sms = () => void launchContact(smsLink(owner), 'messages', clientAdId, { askFirst: true });
+  const sms = () => void textOwner(owner, clientAdId);
   // The vehicle page dials at once; the dialler counts only when it actually opened.
-  const call = () =>
-    void (kind === 'vehicle'
-      ? launchContact(telLink(owner, true), 'calls', clientAdId, { askFirst: false })
-      : launchContact(telLink(owner, false), 'calls', clientAdId, { askFirst: true }));
+  const call = () => void callOwner(owner, clientAdId, { dialAtOnce: kind === 'vehicle' });
   // Not awaited: the chat service closes this sheet and opens the conversation itself.
   const chat = () => {
     socketService.chatWith(clientAdId, owner).catch((error: unknown) => debugLog('chat:', errorText(error)));
   };
-  const height = s.r(45);
   return (
     <View
       testID="contact-sheet"
@@ -61,54 +57,52 @@ function ContactSheet({
         },
       ]}
     >
-      <Pressable
-        testID="contact-sms"
-        accessibilityRole="button"
-        onPress={sms}
-        android_ripple={{ color: colors.grey }}
-      >
-        <GlobalIconButton
-          text="Send SMS"
-          color={colors.white}
-          textColor={colors.accent}
-          borderColor={colors.accent}
-          height={height}
-          iconPath="assets/svg/message.svg"
-        />
-      </Pressable>
-      <Pressable
-        testID="contact-call"
-        accessibilityRole="button"
-        onPress={call}
-        android_ripple={{ color: colors.grey }}
-      >
-        <GlobalIconButton
-          text="Call"
-          color={colors.white}
-          textColor={colors.accent}
-          borderColor={colors.accent}
-          height={height}
-          iconPath="assets/svg/phone.svg"
-        />
-      </Pressable>
+      <SheetButton testID="contact-sms" text="Send SMS" icon="assets/svg/message.svg" onPress={sms} />
+      <SheetButton testID="contact-call" text="Call" icon="assets/svg/phone.svg" onPress={call} />
       {guest ? null : (
-        <Pressable
+        <SheetButton
           testID="contact-chat"
-          accessibilityRole="button"
+          text="Chat"
+          icon="assets/svg/message_chat.svg"
           onPress={chat}
-          android_ripple={{ color: colors.grey }}
-        >
-          <GlobalIconButton
-            text="Chat"
-            color={colors.accent}
-            textColor={colors.white}
-            borderColor={colors.accent}
-            height={height}
-            iconPath="assets/svg/message_chat.svg"
-          />
-        </Pressable>
+          filled
+        />
       )}
     </View>
+  );
+}
+
+/** One outlined button of the sheet; `filled` is the accent one. */
+function SheetButton({
+  testID,
+  text,
+  icon,
+  onPress,
+  filled = false,
+}: {
+  testID: string;
+  text: string;
+  icon: string;
+  onPress(): void;
+  filled?: boolean;
+}) {
+  const s = useScale();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      android_ripple={{ color: colors.grey }}
+    >
+      <GlobalIconButton
+        text={text}
+        color={filled ? colors.accent : colors.white}
+        textColor={filled ? colors.white : colors.accent}
+        borderColor={colors.accent}
+        height={s.r(45)}
+        iconPath={icon}
+      />
+    </Pressable>
   );
 }
 

@@ -1,10 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Image } from 'expo-image';
 import { action, observable, type IObservableValue } from 'mobx';
 import { useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { imageAsset, SvgIcon } from '../../../../../assets';
-import { launchContact, smsLink, telLink } from '../../../../controllers/contact_links';
+import { callOwner, textOwner } from '../../../../controllers/contact_links';
 import type { Favouritable, FavouriteType } from '../../../../controllers/favourite_toggle';
 import { useScale } from '../../../../core/scaling';
 import type { UserModel } from '../../../../models/user_model';
@@ -13,6 +12,7 @@ import { colors } from '../../../../styles/colors';
 import { nunito } from '../../../../styles/fonts';
 import { GalleryCounter, GalleryDots } from '../../details/gallery_marks';
 import { LoopingGallery } from '../../details/looping_gallery';
+import { VerifiedBadge } from '../../details/page_parts';
 import { FavouriteHeart, NetworkPhoto, PlacePill } from '../../widgets/card_parts';
 
 /** A new photo position at the first photo, as every list gives each card it builds. */
@@ -137,16 +137,7 @@ export function ResultCard({
           <Text numberOfLines={1} style={[styles.grey, { width: 0.15 * s.width, fontSize: s.sp(10) }]}>
             {`${owner.firstName} ${owner.lastName}`}
           </Text>
-          <View
-            style={[
-              styles.row,
-              styles.badge,
-              { paddingHorizontal: s.w(6), paddingVertical: s.h(2), gap: s.w(3) },
-            ]}
-          >
-            <MaterialCommunityIcons name="check-decagram-outline" size={s.r(12)} color={colors.primary} />
-            <Text style={[styles.badgeText, { fontSize: s.sp(9) }]}>Verified Buisiness</Text>
-          </View>
+          <VerifiedBadge size="card" />
           <Text numberOfLines={1} style={[styles.grey, styles.date, { fontSize: s.sp(9) }]}>
             {listing.createdAt}
           </Text>
@@ -169,17 +160,13 @@ export function ResultCard({
           testID="result-sms"
           icon="assets/svg/message_icon.svg"
           label="SMS"
-          onPress={() =>
-            void launchContact(smsLink(owner), 'messages', listing.clientAdId, { askFirst: true })
-          }
+          onPress={() => void textOwner(owner, listing.clientAdId)}
         />
         <ContactBox
           testID="result-call"
           icon="assets/svg/phone.svg"
           label="Call"
-          onPress={() =>
-            void launchContact(telLink(owner, false), 'calls', listing.clientAdId, { askFirst: true })
-          }
+          onPress={() => void callOwner(owner, listing.clientAdId, { dialAtOnce: false })}
         />
       </View>
     </View>
@@ -243,8 +230,6 @@ const styles = StyleSheet.create({
   band: { backgroundColor: BAND },
   grey: { ...nunito(500), color: colors.textGrey },
   date: { flex: 1, textAlign: 'right' },
-  badge: { backgroundColor: colors.paleBlue, borderRadius: 20 },
-  badgeText: { ...nunito(600), color: colors.primary },
   contacts: { justifyContent: 'space-evenly' },
   chat: { borderWidth: 1, borderColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
   box: { borderWidth: 1, borderColor: colors.lightGrey, justifyContent: 'center' },
