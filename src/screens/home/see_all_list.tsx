@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Fragment, useMemo, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageAsset } from '../../../assets';
 import { debugLog } from '../../core/debug_log';
@@ -10,6 +9,7 @@ import { nav } from '../../core/navigation';
 import { useScale } from '../../core/scaling';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
+import { IconPress } from './details/page_parts';
 
 /** The banner stands before the rows at 3, 7, 11, ...: one after every three cards. */
 export function hasBannerBefore(index: number): boolean {
@@ -52,15 +52,15 @@ export function SeeAllList<T>({ title, testID, load: loadList, card }: SeeAllLis
   return (
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.bar, { height: 56, paddingHorizontal: 4 }]}>
-        <Pressable
+        <IconPress
           testID="see-all-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          label="Back"
+          icon="arrow-back"
+          size={24}
+          color={colors.darkText}
           onPress={() => nav.back()}
           style={styles.back}
-        >
-          <MaterialIcons name="arrow-back" size={24} color={colors.darkText} />
-        </Pressable>
+        />
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: s.sp(17) }]}>
           {title}
         </Text>

@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { nunito } from '../../styles/fonts';
 import { GlobalActionTextField } from '../../widgets/text_fields';
 import { PropertyResultContainer } from '../home/categories_filter/widgets/property_result_container';
 import { VehicleResultContainer } from '../home/categories_filter/widgets/vehicle_result_container';
+import { IconPress, SellerAvatar, VerifiedBadge } from '../home/details/page_parts';
 
 /** The place under every seller's name: the profile carries none of its own. */
 export const SELLER_PLACE_TEXT = 'Kinshasa, RD Congo';
@@ -67,7 +67,6 @@ export function ViewProfile({ user }: ViewProfileProps) {
     () => async () => (await details.getOwnerAdsFunction(String(user.id))).map(readOwnerAd),
     [details, user, s], // eslint-disable-line react-hooks/exhaustive-deps
   );
-  const avatar = s.r(64);
   const about = user.about?.trim() ?? '';
   const count = user.adsCount === undefined ? UNKNOWN_ADS_COUNT : String(user.adsCount);
 
@@ -75,15 +74,15 @@ export function ViewProfile({ user }: ViewProfileProps) {
     <View testID="view-profile" style={[styles.page, { paddingTop: insets.top }]}>
       <ScrollView contentContainerStyle={{ paddingBottom: s.h(20) + insets.bottom }}>
         <View style={[styles.row, { paddingHorizontal: s.w(12), paddingVertical: s.h(12), gap: s.w(12) }]}>
-          <Pressable
+          <IconPress
             testID="view-profile-back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
+            label="Back"
+            icon="arrow-back"
+            size={24}
+            color={colors.darkText}
             hitSlop={8}
             onPress={() => nav.back()}
-          >
-            <MaterialIcons name="arrow-back" size={24} color={colors.darkText} />
-          </Pressable>
+          />
           <Text accessibilityRole="header" style={[styles.title, { fontSize: s.sp(17) }]}>
             Seller Profile
           </Text>
@@ -91,18 +90,7 @@ export function ViewProfile({ user }: ViewProfileProps) {
 
         <View style={[styles.row, styles.apart, { paddingHorizontal: s.w(16), paddingTop: s.h(6) }]}>
           <View style={[styles.row, styles.shrink, { gap: s.w(12) }]}>
-            <Image
-              testID="seller-avatar"
-              source={user.profileImage ? { uri: user.profileImage } : null}
-              cachePolicy="disk"
-              contentFit="cover"
-              style={{
-                width: avatar,
-                height: avatar,
-                borderRadius: avatar / 2,
-                backgroundColor: colors.grey,
-              }}
-            />
+            <SellerAvatar testID="seller-avatar" url={user.profileImage} size={s.r(64)} />
             <View style={[styles.shrink, { gap: s.h(3) }]}>
               <Text numberOfLines={1} style={[styles.name, { fontSize: s.sp(15) }]}>
                 {`${user.firstName} ${user.lastName}`}
@@ -111,16 +99,7 @@ export function ViewProfile({ user }: ViewProfileProps) {
                 <MaterialCommunityIcons name="map-marker-outline" size={s.r(15)} color={colors.textGrey} />
                 <Text style={[styles.grey, { fontSize: s.sp(11) }]}>{SELLER_PLACE_TEXT}</Text>
               </View>
-              <View
-                style={[
-                  styles.row,
-                  styles.badge,
-                  { paddingHorizontal: s.w(8), paddingVertical: s.h(3), gap: s.w(4) },
-                ]}
-              >
-                <MaterialCommunityIcons name="check-decagram-outline" size={s.r(13)} color={colors.primary} />
-                <Text style={[styles.badgeText, { fontSize: s.sp(10) }]}>Verified Buisiness</Text>
-              </View>
+              <VerifiedBadge size="profile" style={styles.badge} />
             </View>
           </View>
           <View style={[styles.end, { gap: s.h(10) }]}>
@@ -195,8 +174,7 @@ const styles = StyleSheet.create({
   name: { ...nunito(700), color: colors.darkText },
   grey: { ...nunito(400), color: colors.textGrey },
   faint: { ...nunito(600), color: colors.lightGrey },
-  badge: { alignSelf: 'flex-start', backgroundColor: colors.paleBlue, borderRadius: 20 },
-  badgeText: { ...nunito(600), color: colors.primary },
+  badge: { alignSelf: 'flex-start' },
   about: { ...nunito(400), color: colors.textGrey },
   divider: { height: 1, backgroundColor: colors.lightGrey },
   dialog: { backgroundColor: colors.white, borderRadius: 20, padding: 24, width: 300, maxWidth: '85%' },

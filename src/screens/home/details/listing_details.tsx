@@ -1,6 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
 import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode } from 'react';
@@ -30,6 +29,7 @@ import { DescriptionBlock, DetailsIconWidget, DetailsRowWidget } from './details
 import { GalleryCounter, GalleryDots } from './gallery_marks';
 import { LoopingGallery } from './looping_gallery';
 import { DetailsMap } from './map/details_map';
+import { IconPress, SellerAvatar } from './page_parts';
 import { openPhotoViewer } from './photo_viewer';
 import { PinchZoom } from './pinch_zoom';
 
@@ -177,7 +177,6 @@ export function ListingDetails<T extends DetailsListing>({
   const photos = photoUrls(listing.images);
   const owner = listing.owner;
   const sheetRadius = s.r(24);
-  const avatar = s.r(42);
   // The strips load anew whenever the content is built again: a new page or a new screen size.
   const loadSimilar = useMemo(() => () => similar(), [similar, s]); // eslint-disable-line react-hooks/exhaustive-deps
   const loadRecent = useMemo(() => () => recentlyViewed(), [recentlyViewed, s]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -208,18 +207,7 @@ export function ListingDetails<T extends DetailsListing>({
             <Text style={[styles.grey, { fontSize: s.sp(11) }]}>{listing.createdAt}</Text>
           </View>
           <View style={[styles.row, { marginTop: s.h(14), gap: s.w(10) }]}>
-            <Image
-              testID="details-owner-avatar"
-              source={owner.profileImage ? { uri: owner.profileImage } : null}
-              cachePolicy="disk"
-              contentFit="cover"
-              style={{
-                width: avatar,
-                height: avatar,
-                borderRadius: avatar / 2,
-                backgroundColor: colors.grey,
-              }}
-            />
+            <SellerAvatar testID="details-owner-avatar" url={owner.profileImage} size={s.r(42)} />
             <View style={styles.flex}>
               <Text numberOfLines={1} style={[styles.owner, { fontSize: s.sp(14) }]}>
                 {`${owner.firstName} ${owner.lastName}`}
@@ -280,15 +268,15 @@ export function ListingDetails<T extends DetailsListing>({
         pointerEvents="box-none"
         style={[styles.appBar, { top: insets.top + s.h(8), paddingHorizontal: s.w(12) }]}
       >
-        <Pressable
+        <IconPress
           testID="details-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          label="Back"
+          icon="arrow-back"
+          size={20}
+          color={colors.white}
           onPress={() => nav.back()}
           style={styles.disc}
-        >
-          <MaterialIcons name="arrow-back" size={20} color={colors.white} />
-        </Pressable>
+        />
         <View style={[styles.row, { gap: s.w(10) }]}>
           <FavouriteButton listing={listing} kind={kind} details={details} />
           {/* A listing has no address to share: the icon stands idle. */}

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { myLocationFunction } from '../../../../controllers/details_map_location';
 import type { DetailsState } from '../../../../controllers/details_state';
 import type { GeoPoint } from '../../../../controllers/map_controller';
 import { useScale } from '../../../../core/scaling';
 import { colors } from '../../../../styles/colors';
+import { IconPress, type IconPressProps } from '../page_parts';
 import { MapSurface } from './map_surface';
 
 export interface DetailsMapProps {
@@ -15,6 +15,10 @@ export interface DetailsMapProps {
 
 const CONTROL_GREY = '#757575';
 
+function ZoomButton(props: Pick<IconPressProps, 'testID' | 'label' | 'icon' | 'onPress'>) {
+  return <IconPress {...props} size={18} color={CONTROL_GREY} style={styles.zoomButton} />;
+}
+
 /** The map under "Emplacement": tiles, markers and circle, with my-location and the zoom buttons. */
 export function DetailsMap({ details, circle }: DetailsMapProps) {
   const s = useScale();
@@ -22,35 +26,29 @@ export function DetailsMap({ details, circle }: DetailsMapProps) {
     <View testID="details-map" style={[styles.frame, { height: 0.3 * s.height, borderRadius: s.r(10) }]}>
       <MapSurface details={details} circle={circle} />
       <View pointerEvents="box-none" style={[styles.controls, { gap: 8 }]}>
-        <Pressable
+        <IconPress
           testID="map-my-location"
-          accessibilityRole="button"
-          accessibilityLabel="My location"
+          label="My location"
+          icon="my-location"
+          size={20}
+          color={CONTROL_GREY}
           onPress={() => void myLocationFunction(details)}
           style={[styles.fab, styles.raised]}
-        >
-          <MaterialIcons name="my-location" size={20} color={CONTROL_GREY} />
-        </Pressable>
+        />
         <View style={[styles.panel, styles.raised, { width: 0.1 * s.width }]}>
-          <Pressable
+          <ZoomButton
             testID="map-zoom-in"
-            accessibilityRole="button"
-            accessibilityLabel="Zoom in"
+            label="Zoom in"
+            icon="add"
             onPress={() => details.zoomInFunction()}
-            style={styles.zoomButton}
-          >
-            <MaterialIcons name="add" size={18} color={CONTROL_GREY} />
-          </Pressable>
+          />
           <View style={styles.divider} />
-          <Pressable
+          <ZoomButton
             testID="map-zoom-out"
-            accessibilityRole="button"
-            accessibilityLabel="Zoom out"
+            label="Zoom out"
+            icon="minimize"
             onPress={() => details.zoomOutFunction()}
-            style={styles.zoomButton}
-          >
-            <MaterialIcons name="minimize" size={18} color={CONTROL_GREY} />
-          </Pressable>
+          />
         </View>
       </View>
     </View>
