@@ -135,6 +135,33 @@ export interface GlobalActionTextFieldWithButtonsProps {
   testID?: string;
 }
 
+/** One arrow of the number field. */
+function StepArrow({
+  testID,
+  label,
+  Icon,
+  size,
+  onPress,
+}: {
+  testID: string;
+  label: string;
+  Icon: typeof ArrowUp;
+  size: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.arrow}
+    >
+      <Icon height={size} width={size} color={colors.lightGrey} />
+    </Pressable>
+  );
+}
+
 /** A number field with up and down arrows; the caller's actions do the stepping. */
 export const GlobalActionTextFieldWithButtons = observer(function GlobalActionTextFieldWithButtons({
   controller,
@@ -164,25 +191,21 @@ export const GlobalActionTextFieldWithButtons = observer(function GlobalActionTe
         ) : null}
       </View>
       <View style={[styles.stepper, { width: s.width * 0.17, height: s.h(50) }]}>
-        <Pressable
+        <StepArrow
           testID={testID ? `${testID}-up` : 'stepper-up'}
-          accessibilityRole="button"
-          accessibilityLabel="Plus"
+          label="Plus"
+          Icon={ArrowUp}
+          size={s.h(23)}
           onPress={onIncrement}
-          style={styles.arrow}
-        >
-          <ArrowUp height={s.h(23)} width={s.h(23)} color={colors.lightGrey} />
-        </Pressable>
+        />
         <View style={styles.stepperDivider} />
-        <Pressable
+        <StepArrow
           testID={testID ? `${testID}-down` : 'stepper-down'}
-          accessibilityRole="button"
-          accessibilityLabel="Moins"
+          label="Moins"
+          Icon={ArrowDown}
+          size={s.h(23)}
           onPress={onDecrement}
-          style={styles.arrow}
-        >
-          <ArrowDown height={s.h(23)} width={s.h(23)} color={colors.lightGrey} />
-        </Pressable>
+        />
       </View>
     </View>
   );
