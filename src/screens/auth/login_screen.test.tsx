@@ -1,28 +1,18 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../../../devserver/routes/auth';
 import { nav, renderApp, step } from '../../../test/app_harness';
-import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { shownSnackbars } from '../../../test/snackbars';
 import { until } from '../../../test/wait';
 import { AuthApi } from '../../apis/auth_api';
 import { LoginController } from '../../controllers/auth/login_controller';
-import { SocketService } from '../../controllers/chat/socket_service';
 import { find } from '../../core/registry';
+import { useAuthTestServer } from './auth_test_server';
 
 const settle = () => act(async () => {});
 
 describe('login page', () => {
-  afterEach(() => {
-    // The e-mail login connects the chat for real; the socket goes before the server does.
-    try {
-      find(SocketService).disconnect();
-    } catch {
-      // the registry was never filled
-    }
-    cleanup();
-  });
-  const dev = useDevServer({ act, silenceDebugLog: true });
+  const dev = useAuthTestServer();
   const logins = () => dev.server.requestsTo('POST', '/login');
 
   async function openLogin(): Promise<LoginController> {

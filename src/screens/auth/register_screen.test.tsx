@@ -1,12 +1,11 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { nav, renderApp } from '../../../test/app_harness';
-import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { shownSnackbars } from '../../../test/snackbars';
 import { until } from '../../../test/wait';
 import { RegisterController } from '../../controllers/auth/register_controller';
-import { SocketService } from '../../controllers/chat/socket_service';
 import { find } from '../../core/registry';
+import { useAuthTestServer } from './auth_test_server';
 import { snackbars } from '../../core/snackbar';
 import { CountryTable } from '../../widgets/phone_field/phone_field';
 
@@ -14,15 +13,7 @@ const settle = () => act(async () => {});
 const lebanon = CountryTable.find((c) => c.code === 'LB')!;
 
 describe('registration page', () => {
-  afterEach(() => {
-    try {
-      find(SocketService).disconnect();
-    } catch {
-      // the registry was never filled
-    }
-    cleanup();
-  });
-  const dev = useDevServer({ act, silenceDebugLog: true });
+  const dev = useAuthTestServer();
   const registrations = () => dev.server.requestsTo('POST', '/register');
 
   async function openRegister(): Promise<RegisterController> {

@@ -1,0 +1,20 @@
+import { act, cleanup } from '@testing-library/react-native';
+import { useDevServer, type DevServerHarness } from '../../../test/devserver_harness';
+import { SocketService } from '../../controllers/chat/socket_service';
+import { find } from '../../core/registry';
+
+/**
+ * The devserver for the sign-in page tests. A sign-in connects the chat for real, so after each
+ * test the socket goes before the page and, at the end, the server.
+ */
+export function useAuthTestServer(): DevServerHarness {
+  afterEach(() => {
+    try {
+      find(SocketService).disconnect();
+    } catch {
+      // the registry was never filled
+    }
+    cleanup();
+  });
+  return useDevServer({ act, silenceDebugLog: true });
+}
