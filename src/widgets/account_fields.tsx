@@ -4,11 +4,71 @@ import PlusCircle from '../../assets/svg/plus_circle.svg';
 import type { TextFieldController } from '../core/text_field_controller';
 import { validateEmail } from '../helpers/validations';
 import { colors } from '../styles/colors';
+import { PhoneField, type Country } from './phone_field/phone_field';
 import { GlobalTextField } from './text_fields';
 
 /** The rule of the name and about fields of the account forms. */
 export function requiredField(text: string): string | null {
   return text.length === 0 ? 'Veuillez remplir le champ manquant' : null;
+}
+
+/** "Prenom" and "Nom", both required; their test ids are `${testID}-first-name` and `${testID}-last-name`. */
+export function NameFields({
+  testID,
+  firstName,
+  lastName,
+}: {
+  testID: string;
+  firstName: TextFieldController;
+  lastName: TextFieldController;
+}) {
+  return (
+    <>
+      <GlobalTextField
+        testID={`${testID}-first-name`}
+        controller={firstName}
+        hintText="Prenom"
+        customValidation={requiredField}
+      />
+      <GlobalTextField
+        testID={`${testID}-last-name`}
+        controller={lastName}
+        hintText="Nom"
+        customValidation={requiredField}
+      />
+    </>
+  );
+}
+
+/**
+ * The framed "Telephone" field of the account forms. It opens on the given country and number;
+ * typing goes into `controller`, a new country to `onCountryChanged`.
+ */
+export function AccountPhoneField({
+  testID,
+  initialCountryCode,
+  initialValue,
+  controller,
+  onCountryChanged,
+}: {
+  testID: string;
+  initialCountryCode: string;
+  initialValue: string;
+  controller: TextFieldController;
+  onCountryChanged: (country: Country) => void;
+}) {
+  return (
+    <View style={styles.phoneBox}>
+      <PhoneField
+        testID={testID}
+        initialCountryCode={initialCountryCode}
+        initialValue={initialValue}
+        hintText="Telephone"
+        onChanged={(number) => controller.setText(number)}
+        onCountryChanged={onCountryChanged}
+      />
+    </View>
+  );
 }
 
 /** An e-mail field checked with the one e-mail rule. */
@@ -68,11 +128,6 @@ export function PhotoDisc({
       </Pressable>
     </View>
   );
-}
-
-/** The rounded frame a `PhoneField` sits in, matching the text fields around it. */
-export function PhoneFrame({ children }: { children: ReactNode }) {
-  return <View style={styles.phoneBox}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -13,10 +13,9 @@ import { openCamBottomSheet } from '../../helpers/public';
 import { validateConfirmPassword } from '../../helpers/validations';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
-import { EmailField, PhoneFrame, PhotoDisc, requiredField } from '../../widgets/account_fields';
+import { AccountPhoneField, EmailField, NameFields, PhotoDisc } from '../../widgets/account_fields';
 import { Form, useFormHandle } from '../../widgets/form';
-import { checkPhoneNumber, countryForDialCode, PhoneField } from '../../widgets/phone_field/phone_field';
-import { GlobalTextField } from '../../widgets/text_fields';
+import { checkPhoneNumber, countryForDialCode } from '../../widgets/phone_field/phone_field';
 import { BlueButton, PasswordField, SignInLinkRow } from './auth_widgets';
 
 const Photo = observer(function Photo({ controller }: { controller: RegisterController }) {
@@ -104,28 +103,18 @@ export const RegisterScreen = observer(function RegisterScreen() {
         <Form handle={formKey}>
           <Photo controller={controller} />
           <View style={{ height: s.h(16) }} />
-          <GlobalTextField
-            testID="register-first-name"
-            controller={controller.firstNameController}
-            hintText="Prenom"
-            customValidation={requiredField}
+          <NameFields
+            testID="register"
+            firstName={controller.firstNameController}
+            lastName={controller.lastNameController}
           />
-          <GlobalTextField
-            testID="register-last-name"
-            controller={controller.lastNameController}
-            hintText="Nom"
-            customValidation={requiredField}
+          <AccountPhoneField
+            testID="register-phone"
+            initialCountryCode={initialCountry}
+            initialValue={initialNumber}
+            controller={controller.phoneNumberController}
+            onCountryChanged={(country) => controller.setPhoneCode(country.dialCode)}
           />
-          <PhoneFrame>
-            <PhoneField
-              testID="register-phone"
-              initialCountryCode={initialCountry}
-              initialValue={initialNumber}
-              hintText="Telephone"
-              onChanged={(number) => controller.phoneNumberController.setText(number)}
-              onCountryChanged={(country) => controller.setPhoneCode(country.dialCode)}
-            />
-          </PhoneFrame>
           <EmailField
             testID="register-email"
             controller={controller.emailController}

@@ -8,11 +8,17 @@ import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
 import { openCamBottomSheet } from '../../helpers/public';
 import { colors } from '../../styles/colors';
-import { EmailField, PhoneFrame, PhotoDisc, requiredField } from '../../widgets/account_fields';
+import {
+  AccountPhoneField,
+  EmailField,
+  NameFields,
+  PhotoDisc,
+  requiredField,
+} from '../../widgets/account_fields';
 import { GlobalButton } from '../../widgets/buttons';
 import { Form, useFormHandle } from '../../widgets/form';
 import { MainAppbar } from '../../widgets/main_appbar';
-import { checkPhoneNumber, PhoneField } from '../../widgets/phone_field/phone_field';
+import { checkPhoneNumber } from '../../widgets/phone_field/phone_field';
 import { GlobalTextField } from '../../widgets/text_fields';
 
 const ProfilePhoto = observer(function ProfilePhoto({ controller }: { controller: ProfileController }) {
@@ -69,17 +75,10 @@ export const EditProfile = observer(function EditProfile() {
         <Form handle={formKey}>
           <ProfilePhoto controller={controller} />
           <View style={{ height: s.h(16) }} />
-          <GlobalTextField
-            testID="edit-first-name"
-            controller={controller.firstNameController}
-            hintText="Prenom"
-            customValidation={requiredField}
-          />
-          <GlobalTextField
-            testID="edit-last-name"
-            controller={controller.lastNameController}
-            hintText="Nom"
-            customValidation={requiredField}
+          <NameFields
+            testID="edit"
+            firstName={controller.firstNameController}
+            lastName={controller.lastNameController}
           />
           <GlobalTextField
             testID="edit-about"
@@ -88,16 +87,13 @@ export const EditProfile = observer(function EditProfile() {
             maxLines={4}
             customValidation={requiredField}
           />
-          <PhoneFrame>
-            <PhoneField
-              testID="edit-phone"
-              initialCountryCode={initialCountry}
-              initialValue={initialNumber}
-              hintText="Telephone"
-              onChanged={(number) => controller.phoneNumberController.setText(number)}
-              onCountryChanged={(country) => controller.setPhoneCountry(country.dialCode, country.code)}
-            />
-          </PhoneFrame>
+          <AccountPhoneField
+            testID="edit-phone"
+            initialCountryCode={initialCountry}
+            initialValue={initialNumber}
+            controller={controller.phoneNumberController}
+            onCountryChanged={(country) => controller.setPhoneCountry(country.dialCode, country.code)}
+          />
           <EmailField testID="edit-email" controller={controller.emailController} hintText="Address E-mail" />
           <GlobalTextField testID="edit-gender" controller={controller.genderController} hintText="Gender" />
           <Pressable
