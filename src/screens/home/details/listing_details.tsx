@@ -18,18 +18,22 @@ import { nav } from '../../../core/navigation';
 import { find } from '../../../core/registry';
 import { useScale } from '../../../core/scaling';
 import type { JsonValue } from '../../../models/json_readers';
+import { CarsModel } from '../../../models/cars_model';
 import type { UserModel } from '../../../models/user_model';
 import { colors } from '../../../styles/colors';
 import { nunito } from '../../../styles/fonts';
 import { GlobalButton } from '../../../widgets/buttons';
 import { photoUrls } from '../categories_filter/widgets/result_card';
+import { CarsContainer } from '../widgets/cars_container';
+import { PropertiesContainer } from '../widgets/properties_container';
 import { openContactSheet } from './contact_sheet';
+import { recentlyViewedRecords } from './detail_entries';
 import { DetailsPhoto } from './details_photo';
 import { DescriptionBlock, DetailsIconWidget, DetailsRowWidget } from './details_widgets';
 import { GalleryCounter, GalleryDots } from './gallery_marks';
 import { LoopingGallery } from './looping_gallery';
 import { DetailsMap } from './map/details_map';
-import { IconPress, SellerAvatar } from './page_parts';
+import { BackPress, SellerAvatar } from './page_parts';
 import { openPhotoViewer } from './photo_viewer';
 import { PinchZoom } from './pinch_zoom';
 
@@ -56,7 +60,6 @@ export interface ListingDetailsProps<T extends DetailsListing> {
   /** Where the map's circle stands. */
   circle: GeoPoint;
   similar: () => Promise<ReactNode[]>;
-  recentlyViewed: () => Promise<ReactNode[]>;
   testID: string;
 }
 
@@ -156,6 +159,17 @@ function Gallery({ photos, details }: { photos: (string | null)[]; details: Deta
   );
 }
 
+/** Both kinds' pages show the same mixed strip of vehicles and properties last opened. */
+async function recentlyViewedCards(details: DetailsState): Promise<ReactNode[]> {
+  return recentlyViewedRecords(await details.getRecentlyViewedFunction()).map((record) =>
+    record instanceof CarsModel ? (
+      <CarsContainer key={`v${record.id}`} listing={record} />
+    ) : (
+      <PropertiesContainer key={`p${record.id}`} listing={record} />
+    ),
+  );
+}
+
 /** The details page of one listing; the vehicle and property pages give their own parts. */
 export function ListingDetails<T extends DetailsListing>({
   kind,
@@ -168,7 +182,6 @@ export function ListingDetails<T extends DetailsListing>({
   rows,
   circle,
   similar,
-  recentlyViewed,
   testID,
 }: ListingDetailsProps<T>) {
   const s = useScale();
@@ -179,7 +192,7 @@ export function ListingDetails<T extends DetailsListing>({
   const sheetRadius = s.r(24);
   // The strips load anew whenever the content is built again: a new page or a new screen size.
   const loadSimilar = useMemo(() => () => similar(), [similar, s]); // eslint-disable-line react-hooks/exhaustive-deps
-  const loadRecent = useMemo(() => () => recentlyViewed(), [recentlyViewed, s]); // eslint-disable-line react-hooks/exhaustive-deps
+  const loadRecent = useMemo(() => () => recentlyViewedCards(details), [details, s]); // eslint-disable-line react-hooks/exhaustive-deps
 
   return (
     <View testID={testID} style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
@@ -268,15 +281,7 @@ export function ListingDetails<T extends DetailsListing>({
         pointerEvents="box-none"
         style={[styles.appBar, { top: insets.top + s.h(8), paddingHorizontal: s.w(12) }]}
       >
-        <IconPress
-          testID="details-back"
-          label="Back"
-          icon="arrow-back"
-          size={20}
-          color={colors.white}
-          onPress={() => nav.back()}
-          style={styles.disc}
-        />
+        <BackPress testID="details-back" size={20} color={colors.white} style={styles.disc} />
         <View style={[styles.row, { gap: s.w(10) }]}>
           <FavouriteButton listing={listing} kind={kind} details={details} />
           {/* A listing has no address to share: the icon stands idle. */}

@@ -3,11 +3,9 @@ import type { ListingDetailsParams } from '../../../controllers/listing_opener';
 import { positionOf } from '../../../controllers/listing_opener';
 import { PropertyDetailsController } from '../../../controllers/property_details_controller';
 import { find } from '../../../core/registry';
-import { CarsModel } from '../../../models/cars_model';
 import type { PropertiesModel } from '../../../models/properties_model';
-import { CarsContainer } from '../widgets/cars_container';
 import { PropertiesContainer } from '../widgets/properties_container';
-import { propertyIcons, propertyRows, recentlyViewedRecords } from './detail_entries';
+import { propertyIcons, propertyRows } from './detail_entries';
 import { ListingDetails } from './listing_details';
 
 /** The full page of one property ad. */
@@ -22,17 +20,6 @@ export function PropertyDetails({ listing, isExpanded }: ListingDetailsParams<Pr
       )),
     [details, listing],
   );
-  const recentlyViewed = useCallback(
-    async () =>
-      recentlyViewedRecords(await details.getRecentlyViewedFunction()).map((record) =>
-        record instanceof CarsModel ? (
-          <CarsContainer key={`v${record.id}`} listing={record} />
-        ) : (
-          <PropertiesContainer key={`p${record.id}`} listing={record} />
-        ),
-      ),
-    [details],
-  );
   return (
     <ListingDetails
       testID="property-details"
@@ -46,7 +33,6 @@ export function PropertyDetails({ listing, isExpanded }: ListingDetailsParams<Pr
       rows={propertyRows(listing)}
       circle={circle}
       similar={similar}
-      recentlyViewed={recentlyViewed}
     />
   );
 }

@@ -2,10 +2,9 @@ import { useCallback, useState } from 'react';
 import type { ListingDetailsParams } from '../../../controllers/listing_opener';
 import { find } from '../../../core/registry';
 import { VehicleDetailsController } from '../../../controllers/vehicle_details_controller';
-import { CarsModel } from '../../../models/cars_model';
+import type { CarsModel } from '../../../models/cars_model';
 import { CarsContainer } from '../widgets/cars_container';
-import { PropertiesContainer } from '../widgets/properties_container';
-import { recentlyViewedRecords, vehicleIcons, vehicleRows } from './detail_entries';
+import { vehicleIcons, vehicleRows } from './detail_entries';
 import { ListingDetails } from './listing_details';
 
 /** The full page of one vehicle ad. */
@@ -20,17 +19,6 @@ export function VehicleDetails({ listing, isExpanded }: ListingDetailsParams<Car
       )),
     [details, listing],
   );
-  const recentlyViewed = useCallback(
-    async () =>
-      recentlyViewedRecords(await details.getRecentlyViewedFunction()).map((record) =>
-        record instanceof CarsModel ? (
-          <CarsContainer key={`v${record.id}`} listing={record} />
-        ) : (
-          <PropertiesContainer key={`p${record.id}`} listing={record} />
-        ),
-      ),
-    [details],
-  );
   return (
     <ListingDetails
       testID="vehicle-details"
@@ -44,7 +32,6 @@ export function VehicleDetails({ listing, isExpanded }: ListingDetailsParams<Car
       rows={vehicleRows(listing)}
       circle={circle}
       similar={similar}
-      recentlyViewed={recentlyViewed}
     />
   );
 }
