@@ -5,11 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageAsset } from '../../../assets';
 import { debugLog } from '../../core/debug_log';
 import { FutureView } from '../../core/future_view';
-import { nav } from '../../core/navigation';
 import { useScale } from '../../core/scaling';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
-import { IconPress } from './details/page_parts';
+import { BackPress } from './details/page_parts';
 
 /** The banner stands before the rows at 3, 7, 11, ...: one after every three cards. */
 export function hasBannerBefore(index: number): boolean {
@@ -52,15 +51,7 @@ export function SeeAllList<T>({ title, testID, load: loadList, card }: SeeAllLis
   return (
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.bar, { height: 56, paddingHorizontal: 4 }]}>
-        <IconPress
-          testID="see-all-back"
-          label="Back"
-          icon="arrow-back"
-          size={24}
-          color={colors.darkText}
-          onPress={() => nav.back()}
-          style={styles.back}
-        />
+        <BackPress testID="see-all-back" size={24} color={colors.darkText} style={styles.back} />
         <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { fontSize: s.sp(17) }]}>
           {title}
         </Text>

@@ -18,7 +18,7 @@ import { nunito } from '../../styles/fonts';
 import { GlobalActionTextField } from '../../widgets/text_fields';
 import { PropertyResultContainer } from '../home/categories_filter/widgets/property_result_container';
 import { VehicleResultContainer } from '../home/categories_filter/widgets/vehicle_result_container';
-import { IconPress, SellerAvatar, VerifiedBadge } from '../home/details/page_parts';
+import { BackPress, SellerAvatar, VerifiedBadge } from '../home/details/page_parts';
 
 /** The place under every seller's name: the profile carries none of its own. */
 export const SELLER_PLACE_TEXT = 'Kinshasa, RD Congo';
@@ -74,15 +74,7 @@ export function ViewProfile({ user }: ViewProfileProps) {
     <View testID="view-profile" style={[styles.page, { paddingTop: insets.top }]}>
       <ScrollView contentContainerStyle={{ paddingBottom: s.h(20) + insets.bottom }}>
         <View style={[styles.row, { paddingHorizontal: s.w(12), paddingVertical: s.h(12), gap: s.w(12) }]}>
-          <IconPress
-            testID="view-profile-back"
-            label="Back"
-            icon="arrow-back"
-            size={24}
-            color={colors.darkText}
-            hitSlop={8}
-            onPress={() => nav.back()}
-          />
+          <BackPress testID="view-profile-back" size={24} color={colors.darkText} hitSlop={8} />
           <Text accessibilityRole="header" style={[styles.title, { fontSize: s.sp(17) }]}>
             Seller Profile
           </Text>

@@ -3,6 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { nav } from '../../../core/navigation';
 import { useScale } from '../../../core/scaling';
 import { colors } from '../../../styles/colors';
 import { nunito } from '../../../styles/fonts';
@@ -33,6 +34,11 @@ export function IconPress({ testID, label, icon, size, color, onPress, style, hi
       <MaterialIcons name={icon} size={size} color={color} />
     </Pressable>
   );
+}
+
+/** The page's back arrow: one page back. */
+export function BackPress(props: Pick<IconPressProps, 'testID' | 'size' | 'color' | 'style' | 'hitSlop'>) {
+  return <IconPress {...props} label="Back" icon="arrow-back" onPress={() => nav.back()} />;
 }
 
 /** A seller's round picture, grey while it loads or when there is none. */
