@@ -42,7 +42,8 @@ interface ResultCardListing extends Favouritable {
 export interface ResultCardProps {
   listing: ResultCardListing;
   type: FavouriteType;
-  currentImageIndex: IObservableValue<number>;
+  /** The photo on show; each list passes a new one at 0 for every card it builds, else the card keeps its own. */
+  currentImageIndex?: IObservableValue<number>;
   /** The owner's picture, or null for the app's logo. */
   avatarUrl: string | null;
   figures: ReactNode;
@@ -57,13 +58,15 @@ const FAINT = '#A9A9A9';
 export function ResultCard({
   listing,
   type,
-  currentImageIndex,
+  currentImageIndex: givenIndex,
   avatarUrl,
   figures,
   onOpen,
   testID,
 }: ResultCardProps) {
   const s = useScale();
+  const [ownIndex] = useState(newPhotoIndex);
+  const currentImageIndex = givenIndex ?? ownIndex;
   const margin = s.w(12);
   const [width, setWidth] = useState(s.width - 2 * margin);
   const photos = photoUrls(listing.images);
@@ -118,7 +121,9 @@ export function ResultCard({
           <Text numberOfLines={1} style={[styles.description, { fontSize: s.sp(11) }]}>
             {listing.description}
           </Text>
-          <View style={[styles.row, { paddingVertical: s.h(4) }]}>{figures}</View>
+          <View style={[styles.row, { paddingVertical: s.h(4) }]}>
+            <View style={styles.spread}>{figures}</View>
+          </View>
         </View>
         <View
           style={[
@@ -235,4 +240,5 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: colors.lightGrey, justifyContent: 'center' },
   boxLabel: { ...nunito(700), color: colors.darkText },
   shrink: { flexShrink: 1 },
+  spread: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
