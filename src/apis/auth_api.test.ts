@@ -129,6 +129,18 @@ describe('AuthApi sign-in, registration and reset', () => {
       .mockImplementation(() => void profileAtConnect.push(dev.storage.read('user_profile')));
   });
   const api = () => new AuthApi(dev.storage, socket);
+  /** Lina's registration, with the photo at `photoPath` ("" for none). */
+  const registerLina = (photoPath: string) =>
+    api().registerApi(
+      'Lina',
+      'Haddad',
+      '961',
+      '70123456',
+      'lina@example.com',
+      'secret-pass',
+      'secret-pass',
+      photoPath,
+    );
   const only = (method: string, path: string) => {
     const sent = dev.server.requestsTo(method, path);
     expect(sent).toHaveLength(1);
@@ -148,17 +160,7 @@ describe('AuthApi sign-in, registration and reset', () => {
     ],
     [
       '/register',
-      () =>
-        api().registerApi(
-          'Lina',
-          'Haddad',
-          '961',
-          '70123456',
-          'lina@example.com',
-          'secret-pass',
-          'secret-pass',
-          '',
-        ),
+      () => registerLina(''),
       {
         fields: [
           ['first_name', 'Lina'],
@@ -196,18 +198,7 @@ describe('AuthApi sign-in, registration and reset', () => {
 
   it('sends the photo as "image" after the fields, by its base name', async () => {
     const photo = join(photoDir, 'me.jpg');
-    await expect(
-      api().registerApi(
-        'Lina',
-        'Haddad',
-        '961',
-        '70123456',
-        'lina@example.com',
-        'secret-pass',
-        'secret-pass',
-        photo,
-      ),
-    ).resolves.toBe(true);
+    await expect(registerLina(photo)).resolves.toBe(true);
     const request = only('POST', '/register');
     expect(request.fields!.map(([k]) => k).at(-1)).toBe('device_token');
     expect(request.files!.map((f) => [f.field, f.name, f.size])).toEqual([['image', 'me.jpg', 5]]);
