@@ -1,17 +1,16 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AuthApi, encodeIdToken } from '../../apis/auth_api';
+import { encodeIdToken } from '../../apis/auth_api';
 import { config } from '../../config';
 import { Controller } from '../../core/controller';
 import { debugLog, errorText } from '../../core/debug_log';
 import { failureText } from '../../core/http';
 import { nav } from '../../core/navigation';
-import { find } from '../../core/registry';
 import { TextFieldController } from '../../core/text_field_controller';
 import { blueColorLoader } from '../../helpers/dialogs';
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
 import { GetStorage } from '../../helpers/storage';
 import { platform, type GoogleTokens } from '../../platform';
-import { SocketService } from '../chat/socket_service';
+import { authApi } from './auth_api_handle';
 
 /** What the app asks of Google: who the user is, nothing of their Google data. */
 export const GOOGLE_SCOPES = ['email', 'profile'];
@@ -68,10 +67,6 @@ export class LoginController extends Controller {
     });
   }
 
-  private authApi(): AuthApi {
-    return new AuthApi(new GetStorage(), find(SocketService));
-  }
-
   showHidePass(): void {
     this.hidePassword = !this.hidePassword;
     this.update();
@@ -91,7 +86,7 @@ export class LoginController extends Controller {
   async loginFunction(): Promise<void> {
     const email = this.emailController.text;
     const password = this.passwordController.text;
-    const signedIn = await behindLoader(() => this.authApi().loginApi(email, password));
+    const signedIn = await behindLoader(() => authApi().loginApi(email, password));
     if (!signedIn) return;
     this.emailController.clear();
     this.passwordController.clear();
@@ -120,7 +115,7 @@ export class LoginController extends Controller {
         account.accessToken,
       );
       if (!firebaseIdToken) throw new Error('Firebase gave no ID token');
-      const signedIn = await this.authApi().socialLoginApi('google', encodeIdToken(firebaseIdToken));
+      const signedIn = await authApi().socialLoginApi('google', encodeIdToken(firebaseIdToken));
       if (!signedIn) return;
       this.storage.write('is_guest', false);
       this.storage.write('login_type', 'google');
@@ -136,7 +131,7 @@ export class LoginController extends Controller {
       const credential = await platform.appleSignIn.requestCredential();
       if (!credential.identityToken) throw new Error('Apple gave no identity token');
       const firebaseIdToken = await platform.firebaseAuth.signInWithApple(credential.identityToken);
-      const signedIn = await this.authApi().socialLoginApi('apple', encodeIdToken(firebaseIdToken));
+      const signedIn = await authApi().socialLoginApi('apple', encodeIdToken(firebaseIdToken));
       if (!signedIn) return;
       this.storage.write('is_guest', false);
       nav.replace('MainScreen', { initialIndex: 0 });
@@ -147,7 +142,7 @@ export class LoginController extends Controller {
 
   /** Requests a code; a new code starts the code page afresh (empty, grey, not verified). */
   async forgotPasswordFunction(): Promise<void> {
-    const sent = await this.authApi().forgotPasswordApi(this.forgotEmailController.text);
+    const sent = await authApi().forgotPasswordApi(this.forgotEmailController.text);
     if (!sent) return;
     runInAction(() => {
       this.verificationCodeController.clear();
@@ -176,14 +171,14 @@ export class LoginController extends Controller {
   async verifyCodeFunction(code: string): Promise<void> {
     this.codeChecks += 1;
     const check = this.codeChecks;
-    const verified = await this.authApi().verifyCodeApi(this.forgotEmailController.text, code);
+    const verified = await authApi().verifyCodeApi(this.forgotEmailController.text, code);
     if (check !== this.codeChecks) return;
     runInAction(() => (this.isCodeVerified = verified));
   }
 
   /** Sends the new password; once it is changed, both password fields are emptied. */
   async resetPasswordFunction(): Promise<void> {
-    const changed = await this.authApi().updatePasswordApi(
+    const changed = await authApi().updatePasswordApi(
       this.forgotEmailController.text,
       this.verificationCodeController.text,
       this.newPasswordController.text,

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AuthApi } from '../../apis/auth_api';
 import { config } from '../../config';
 import { Controller } from '../../core/controller';
 import { debugLog, errorText } from '../../core/debug_log';
@@ -14,6 +13,7 @@ import { UserModel } from '../../models/user_model';
 import { platform } from '../../platform';
 import { CountryTable } from '../../widgets/phone_field/country_table';
 import { SocketService } from '../chat/socket_service';
+import { authApi } from './auth_api_handle';
 import { behindLoader, GOOGLE_SCOPES } from './login_controller';
 
 /**
@@ -106,7 +106,7 @@ export class ProfileController extends Controller {
   async updateProfileFunction(): Promise<void> {
     const imagePath = this.pickedImage?.path ?? '';
     const updated = await behindLoader(() =>
-      new AuthApi(new GetStorage(), find(SocketService)).updateProfileApi(
+      authApi().updateProfileApi(
         this.firstNameController.text,
         this.lastNameController.text,
         this.phoneCode,
@@ -135,7 +135,7 @@ export class ProfileController extends Controller {
           .disconnect(GOOGLE_SCOPES, config.googleWebClientId)
           .catch((error: unknown) => debugLog('Google disconnect failed:', errorText(error)));
       }
-      return new AuthApi(new GetStorage(), find(SocketService)).logoutApi();
+      return authApi().logoutApi();
     });
     if (!signedOut) return;
     find(SocketService).disconnect();

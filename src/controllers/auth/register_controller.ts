@@ -1,16 +1,14 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AuthApi } from '../../apis/auth_api';
 import { Controller } from '../../core/controller';
 import { errorText } from '../../core/debug_log';
 import { nav } from '../../core/navigation';
-import { find } from '../../core/registry';
 import { TextFieldController } from '../../core/text_field_controller';
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
 import { pickImage, takePhoto } from '../../helpers/image_helpers';
 import type { PickedFile } from '../../helpers/picked_file';
 import { GetStorage } from '../../helpers/storage';
 import { showTopNotice } from '../../helpers/top_notice';
-import { SocketService } from '../chat/socket_service';
+import { authApi } from './auth_api_handle';
 import { behindLoader } from './login_controller';
 
 export const DEFAULT_PHONE_CODE = '961';
@@ -113,7 +111,7 @@ export class RegisterController extends Controller {
   async registerFunction(): Promise<void> {
     const photoPath = this.pickedImage?.path ?? '';
     const registered = await behindLoader(() =>
-      new AuthApi(new GetStorage(), find(SocketService)).registerApi(
+      authApi().registerApi(
         this.firstNameController.text,
         this.lastNameController.text,
         this.phoneCode,
