@@ -73,6 +73,10 @@ try {
   const webFiles = files(web);
   const js = webFiles.filter((f) => f.endsWith('.js'));
   const jsText = Buffer.concat(js.map((f) => readFileSync(f)));
+  // The entry bundle is what the first page waits for; other chunks load when a page needs them.
+  const entry = js.filter((f) => /[\\/]index-[^\\/]*\.js$/.test(f));
+  const entryText = Buffer.concat(entry.map((f) => readFileSync(f)));
+  const chunks = js.filter((f) => !entry.includes(f));
   const hbc = files(android).filter((f) => f.endsWith('.hbc'));
   const hbcBytes = hbc.reduce((sum, f) => sum + statSync(f).size, 0);
   const source = jsText.toString('utf8');
@@ -91,9 +95,14 @@ try {
   };
   const onWeb = webFonts(webFiles);
 
-  console.log(
-    `web JS:           ${kb(jsText.length)} raw, ${kb(gzipSync(jsText, { level: 9 }).length)} gzipped`,
-  );
+  const sizes = (text: Buffer) =>
+    `${kb(text.length)} raw, ${kb(gzipSync(text, { level: 9 }).length)} gzipped`;
+  console.log(`web JS, entry:    ${sizes(entryText)}`);
+  if (chunks.length > 0) {
+    const chunkText = Buffer.concat(chunks.map((f) => readFileSync(f)));
+    console.log(`web JS, on demand: ${sizes(chunkText)} in ${chunks.length} chunk(s)`);
+  }
+  console.log(`web JS, all:      ${sizes(jsText)}`);
   console.log(`Android bytecode: ${kb(hbcBytes)}`);
   console.log(`web fonts ${fontLine(onWeb)}`);
   console.log(`Android fonts ${fontLine(androidFonts(android, onWeb))}`);

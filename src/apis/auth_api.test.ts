@@ -464,3 +464,13 @@ describe('AuthApi sign-in, registration and reset', () => {
     expect(dev.storage.read('token')).toBe(SAMPLE_TOKEN);
   });
 });
+
+describe('encodeIdToken', () => {
+  it.each([
+    ['a.b.c', 'YS5iLmM='],
+    ['é', 'w6k='],
+    ['', ''],
+  ])('%j as padded standard Base64 of its UTF-8 bytes: %j', (token, encoded) => {
+    expect(encodeIdToken(token)).toBe(encoded);
+  });
+});

@@ -1,4 +1,3 @@
-import { Buffer } from 'buffer';
 import { debugLog, errorText } from '../core/debug_log';
 import { failureText, type HttpResponse, type MultipartFiles } from '../core/http';
 import { errorSnackBarHandler } from '../helpers/error_snack_bar';
@@ -40,7 +39,10 @@ export async function deviceTokenForSignIn(): Promise<string> {
 
 /** An identity token as the social login takes it: its UTF-8 bytes in padded standard Base64. */
 export function encodeIdToken(idToken: string): string {
-  return Buffer.from(idToken, 'utf8').toString('base64');
+  // btoa takes one byte a character; the loop keeps a long token off the argument list.
+  let binary = '';
+  for (const byte of new TextEncoder().encode(idToken)) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }
 
 /** The sign-in requests' own word for a refused e-mail or Google sign-in. */
