@@ -6,6 +6,7 @@ import { openSheet } from './navigation';
 import { snackbars, SNACK_DURATION_MS } from './snackbar';
 import { errorSnackBarHandler } from '../helpers/error_snack_bar';
 
+// The pages pushed here send no request, so no snackbar of their own joins the queue.
 describe('navigation and snackbars', () => {
   afterEach(() => {
     snackbars.clear();
@@ -16,8 +17,8 @@ describe('navigation and snackbars', () => {
     await renderApp({ initialRoute: 'MainProfile' });
     await step(() => openSheet(() => <Text>Sheet body</Text>));
     expect(screen.getByText('Sheet body')).toBeTruthy();
-    await step(() => nav.push('NotificationsScreen'));
-    expect(nav.stack()).toEqual(['MainProfile', 'Overlay', 'NotificationsScreen']);
+    await step(() => nav.push('SupportScreen'));
+    expect(nav.stack()).toEqual(['MainProfile', 'Overlay', 'SupportScreen']);
     await step(() => nav.back());
     expect(screen.getByText('Sheet body')).toBeTruthy();
     await step(() => nav.back());
@@ -41,7 +42,7 @@ describe('navigation and snackbars', () => {
   it('shows snackbars one after the other, 3 s each, and a back still goes back', async () => {
     jest.useFakeTimers();
     await renderApp({ initialRoute: 'MainProfile' });
-    await step(() => nav.push('NotificationsScreen'));
+    await step(() => nav.push('SupportScreen'));
     await step(() => {
       errorSnackBarHandler('Error', 'first');
       errorSnackBarHandler('Exception', 'second');
@@ -64,15 +65,15 @@ describe('navigation and snackbars', () => {
 describe('the busy loader', () => {
   it('stays up on the back key, so its caller pops it and not the page beneath', async () => {
     await renderApp({ initialRoute: 'MainProfile' });
-    await step(() => nav.push('NotificationsScreen'));
+    await step(() => nav.push('SupportScreen'));
     await step(() => blueColorLoader());
     await pressBack();
-    expect(nav.stack()).toEqual(['MainProfile', 'NotificationsScreen', 'Overlay']);
+    expect(nav.stack()).toEqual(['MainProfile', 'SupportScreen', 'Overlay']);
     await step(() => nav.back());
-    expect(nav.stack()).toEqual(['MainProfile', 'NotificationsScreen']);
+    expect(nav.stack()).toEqual(['MainProfile', 'SupportScreen']);
     // Other overlays still close with the back key.
     await step(() => openSheet(() => <Text>Sheet body</Text>, { dismissible: false }));
     await pressBack();
-    expect(nav.stack()).toEqual(['MainProfile', 'NotificationsScreen']);
+    expect(nav.stack()).toEqual(['MainProfile', 'SupportScreen']);
   });
 });
