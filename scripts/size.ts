@@ -74,7 +74,9 @@ try {
   const js = webFiles.filter((f) => f.endsWith('.js'));
   const jsText = Buffer.concat(js.map((f) => readFileSync(f)));
   // The entry bundle is what the first page waits for; other chunks load when a page needs them.
-  const entry = js.filter((f) => /[\\/]index-[^\\/]*\.js$/.test(f));
+  const html = readFileSync(join(web, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]*src="([^"]+\.js)"/g)].map((m) => basename(m[1] ?? ''));
+  const entry = js.filter((f) => scripts.includes(basename(f)));
   const entryText = Buffer.concat(entry.map((f) => readFileSync(f)));
   const chunks = js.filter((f) => !entry.includes(f));
   const hbc = files(android).filter((f) => f.endsWith('.hbc'));

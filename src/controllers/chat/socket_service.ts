@@ -1,4 +1,4 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { member } from '../../apis/api_request';
 import { ApiService } from '../../apis/api_service';
 import { DataApi } from '../../apis/data_api';
@@ -14,6 +14,7 @@ import { ChatModel } from '../../models/chat';
 import { readChatId } from '../../models/chat_ids';
 import { isJsonMap, readRecordList, textForm, type JsonValue } from '../../models/json_readers';
 import { MessageModel } from '../../models/message';
+import { socketFactory, whenSocketFactory } from './socket_factory';
 import { UserModel } from '../../models/user_model';
 
 /** What the conversation page's list offers the service while it is on screen. */
@@ -89,6 +90,8 @@ export class SocketService extends Controller {
   pageSize = MESSAGE_PAGE_SIZE;
   isLoadingMore = false;
   chatSocket: Socket | null = null;
+  /** Counts connection requests, so a connection still waiting for the client is dropped once replaced. */
+  private connectAttempt = 0;
   /** The one "createchat" in flight per new conversation; later sends wait for its id. */
   private pendingChats = new Map<string, Promise<number>>();
   /** Ids the server gave to conversations created here whose records still say 0. */
@@ -113,6 +116,19 @@ export class SocketService extends Controller {
       debugLog(`ERROR SOCKET: ${errorText(error)}`);
       return;
     }
+    const io = socketFactory();
+    if (io === null) {
+      // Only on web before the client's chunk arrived: connect once it is here, unless replaced.
+      const attempt = ++this.connectAttempt;
+      whenSocketFactory().then(
+        () => {
+          if (attempt === this.connectAttempt) this.connectToServer(token);
+        },
+        (error: unknown) => debugLog(`ERROR SOCKET: ${errorText(error)}`),
+      );
+      return;
+    }
+    this.connectAttempt += 1;
     const socket = io(config.chatUrl, { transports: ['websocket'], query: { token }, autoConnect: false });
     this.chatSocket = socket;
     try {
@@ -129,6 +145,7 @@ export class SocketService extends Controller {
 
   /** Closes the connection and forgets the user and their conversation (logout). */
   disconnect(): void {
+    this.connectAttempt += 1;
     this.closeSocket();
     this.user = null;
     this.messages = [];

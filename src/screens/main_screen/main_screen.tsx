@@ -12,12 +12,9 @@ import { GetStorage } from '../../helpers/storage';
 import { platform } from '../../platform';
 import { colors } from '../../styles/colors';
 import { openDataSheet } from '../add/open_data_sheet';
-import { AddScreen } from '../add/add_screen';
-import { AdsScreen } from '../ads/ads_screen';
+import { AddScreen, AdsScreen, MainProfile, MessageScreen } from '../../later_pages';
 import { GuestAuthScreen } from '../auth/guest_auth_screen';
 import { HomeScreen } from '../home/home_screen';
-import { MessageScreen } from '../message/message_screen';
-import { MainProfile } from '../profile/main_profile';
 import { BottomNavigationBarButton } from './bottom_navigation_bar_button';
 import { CurvedNavigationBar } from './curved_navigation_bar';
 
