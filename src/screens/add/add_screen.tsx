@@ -14,6 +14,7 @@ import { blackTextStyle } from '../../helpers/global_variables';
 import type { CarsModel } from '../../models/cars_model';
 import { colors } from '../../styles/colors';
 import { SearchWidget } from '../../widgets/search_widget';
+import { CardStrip } from '../home/widgets/card_strip';
 import { CarsContainer } from '../home/widgets/cars_container';
 import { CategoriesWidget } from '../home/widgets/categories_widget';
 import { SlideShow } from '../home/widgets/slide_show';
@@ -34,7 +35,6 @@ export function AddScreen() {
   const loadSlides = useLoader(() => slides.getSlideShowImages(), []);
   const loadCars = useLoader(() => cars.getCarsFunction(), []);
   const bell = s.h(25);
-  const gap = s.w(10);
   return (
     <View testID="add-screen" style={[styles.page, { paddingTop: insets.top }]}>
       <ScrollView
@@ -82,21 +82,11 @@ export function AddScreen() {
         <Text style={[blackTextStyle(s), { marginTop: s.h(14), marginBottom: s.h(8) }]}>
           Populaire dans les voitures
         </Text>
-        <View testID="add-vehicle-strip" style={{ height: s.width > 600 ? 0.528 * s.width : s.h(240) }}>
-          <FutureView<CarsModel[]>
-            load={loadCars}
-            builder={(list) => (
-              <FlatList
-                horizontal
-                data={list}
-                keyExtractor={(item) => String(item.id)}
-                showsHorizontalScrollIndicator={false}
-                ItemSeparatorComponent={() => <View style={{ width: gap }} />}
-                renderItem={({ item }) => <CarsContainer listing={item} />}
-              />
-            )}
-          />
-        </View>
+        <CardStrip<CarsModel>
+          testID="add-vehicle-strip"
+          load={loadCars}
+          card={(item) => <CarsContainer listing={item} />}
+        />
       </ScrollView>
     </View>
   );

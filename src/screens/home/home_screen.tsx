@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageAsset, SvgIcon } from '../../../assets';
 import { CarsController } from '../../controllers/cars_controller';
@@ -22,6 +22,7 @@ import { CategoriesModel } from '../../models/categories_model';
 import type { PropertiesModel } from '../../models/properties_model';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
+import { CardStrip } from './widgets/card_strip';
 import { CarsContainer } from './widgets/cars_container';
 import { CategoriesWidget } from './widgets/categories_widget';
 import { PropertiesContainer } from './widgets/properties_container';
@@ -78,8 +79,6 @@ interface StripProps<T extends { id: number }> {
 /** A heading with its see-all arrow over a horizontal strip of cards. */
 function Strip<T extends { id: number }>({ testID, heading, onSeeAll, load, card }: StripProps<T>) {
   const s = useScale();
-  const height = s.width > 600 ? 0.528 * s.width : s.h(240);
-  const gap = s.w(10);
   return (
     <>
       <View style={[styles.heading, { marginTop: s.h(14), marginBottom: s.h(8) }]}>
@@ -93,21 +92,7 @@ function Strip<T extends { id: number }>({ testID, heading, onSeeAll, load, card
           <MaterialIcons name="arrow-forward" size={24} color={colors.black} />
         </Pressable>
       </View>
-      <View testID={testID} style={{ height }}>
-        <FutureView<T[]>
-          load={load}
-          builder={(list) => (
-            <FlatList
-              horizontal
-              data={list}
-              keyExtractor={(item) => String(item.id)}
-              showsHorizontalScrollIndicator={false}
-              ItemSeparatorComponent={() => <View style={{ width: gap }} />}
-              renderItem={({ item }) => <>{card(item)}</>}
-            />
-          )}
-        />
-      </View>
+      <CardStrip testID={testID} load={load} card={card} />
     </>
   );
 }
