@@ -262,10 +262,24 @@ describe('AuthApi sign-in, registration and reset', () => {
       ],
     ],
     [
-      '/register 422 naming neither',
+      '/register 422 naming neither, with a message: the message',
+      '/register',
+      { status: 422, body: { message: 'The given data was invalid.', error: { password: ['short'] } } },
+      () => api().registerApi('L', 'H', '961', '70123456', 'l@example.com', 'secret-pass', 'secret-pass', ''),
+      [['Error', 'The given data was invalid.']],
+    ],
+    [
+      '/register 422 naming neither, without a message: the reason phrase',
       '/register',
       { status: 422, body: { error: { password: ['short'] } } },
       () => api().registerApi('L', 'H', '961', '70123456', 'l@example.com', 'secret-pass', 'secret-pass', ''),
+      [['Error', 'Unprocessable Entity']],
+    ],
+    [
+      '/update-profile 422 naming neither says nothing more',
+      '/update-profile',
+      { status: 422, body: { message: 'no', error: { about: ['long'] } } },
+      () => api().updateProfileApi('L', 'H', '961', '70123456', 'l@example.com', '', '', '', ''),
       [],
     ],
     [

@@ -56,13 +56,18 @@ function wrongCredentials(response: HttpResponse): boolean {
  * The field messages of a 422, one "Error" snackbar per refused field in the order of `keys`.
  * A 422 naming none of them says nothing more. Other statuses are left to the general message.
  */
-function fieldErrors(keys: readonly string[]): (response: HttpResponse) => boolean {
+function fieldErrors(
+  keys: readonly string[],
+  { sayWhenNone = false }: { sayWhenNone?: boolean } = {},
+): (response: HttpResponse) => boolean {
   return (response) => {
     if (response.status !== 422) return false;
-    const errors = member(JSON.parse(response.text), 'error');
+    const decoded: unknown = JSON.parse(response.text);
+    const errors = member(decoded, 'error');
     if (typeof errors !== 'object' || errors === null || Array.isArray(errors)) {
       throw new TypeError('The answer has no field errors under "error"');
     }
+    let shown = 0;
     for (const key of keys) {
       const list = (errors as Record<string, unknown>)[key];
       if (list === undefined) continue;
@@ -70,6 +75,15 @@ function fieldErrors(keys: readonly string[]): (response: HttpResponse) => boole
         throw new TypeError(`The field errors under "${key}" are not texts`);
       }
       errorSnackBarHandler('Error', list.join(', '));
+      shown += 1;
+    }
+    if (shown === 0 && sayWhenNone) {
+      // Refused for a field the form does not name: the user still learns why.
+      const message = member(decoded, 'message');
+      errorSnackBarHandler(
+        'Error',
+        typeof message === 'string' && message !== '' ? message : response.reasonPhrase,
+      );
     }
     return true;
   };
@@ -109,6 +123,8 @@ function personFields(
 
 /** The refused phone number and e-mail of those forms, in that order. */
 const personFieldErrors = fieldErrors(['phone_number', 'email']);
+/** The same for a registration, which also says why when it names neither field. */
+const registrationErrors = fieldErrors(['phone_number', 'email'], { sayWhenNone: true });
 
 function photoPart(photoPath: string): MultipartFiles | undefined {
   return photoPath === '' ? undefined : { image: photoPath };
@@ -198,7 +214,7 @@ export class AuthApi {
         },
         success: [201],
         printBody: 'onFailure',
-        onFailureStatus: personFieldErrors,
+        onFailureStatus: registrationErrors,
       }),
     );
   }

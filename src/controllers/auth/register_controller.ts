@@ -39,6 +39,8 @@ export class RegisterController extends Controller {
   termsAccepted = false;
   storage = new GetStorage();
   pickedImage: PickedFile | null = null;
+  /** Set while a registration is under way, so a second tap sends nothing. */
+  private registering = false;
 
   constructor() {
     super();
@@ -107,21 +109,31 @@ export class RegisterController extends Controller {
     for (const field of this.textFields()) field.clear();
   }
 
-  /** Creates the account behind the loader; on success the main screen opens over this page. */
+  /**
+   * Creates the account behind the loader; on success the main screen opens over this page. A call
+   * while one is under way does nothing: the loader may not yet cover the button.
+   */
   async registerFunction(): Promise<void> {
+    if (this.registering) return;
+    this.registering = true;
     const photoPath = this.pickedImage?.path ?? '';
-    const registered = await behindLoader(() =>
-      authApi().registerApi(
-        this.firstNameController.text,
-        this.lastNameController.text,
-        this.phoneCode,
-        this.phoneNumberController.text,
-        this.emailController.text,
-        this.passwordController.text,
-        this.confirmPasswordController.text,
-        photoPath,
-      ),
-    );
+    let registered: boolean;
+    try {
+      registered = await behindLoader(() =>
+        authApi().registerApi(
+          this.firstNameController.text,
+          this.lastNameController.text,
+          this.phoneCode,
+          this.phoneNumberController.text,
+          this.emailController.text,
+          this.passwordController.text,
+          this.confirmPasswordController.text,
+          photoPath,
+        ),
+      );
+    } finally {
+      this.registering = false;
+    }
     if (!registered) return;
     this.storage.write('is_guest', false);
     // The next visitor of the page starts from a blank form.

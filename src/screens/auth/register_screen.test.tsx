@@ -95,6 +95,47 @@ describe('registration page', () => {
     await settle();
   });
 
+  it('a double tap on "Créer un compte" sends one registration and opens the main screen once', async () => {
+    const controller = await openRegister();
+    await fill({ ...valid, 'register-phone': '7'.repeat(lebanon.minLength) });
+    fireEvent.press(screen.getByTestId('register-terms'));
+    await settle();
+    const calls = jest.spyOn(controller, 'registerFunction');
+    // Both taps land on the button before the loader's page has come in over it.
+    const button = screen.getByTestId('register-submit');
+    fireEvent.press(button);
+    fireEvent.press(button);
+    expect(calls).toHaveBeenCalledTimes(2);
+    await act(async () => void (await Promise.all(calls.mock.results.map((r) => r.value as Promise<void>))));
+    expect(registrations()).toHaveLength(1);
+    expect(nav.stack()).toEqual(['LoginScreen', 'RegisterScreen', 'MainScreen']);
+    expect(shownSnackbars()).toEqual([]);
+    await screen.findAllByTestId('cars-container');
+    await settle();
+  });
+
+  it.each([
+    [
+      { message: 'The given data was invalid.', error: { password: ['Too weak.'] } },
+      'The given data was invalid.',
+    ],
+    [{ error: {} }, 'Unprocessable Entity'],
+  ])('a 422 naming neither phone nor e-mail (%j) says why and keeps the page', async (body, shown) => {
+    dev.server.script(
+      { method: 'POST', path: '/register' },
+      { status: 422, reason: 'Unprocessable Entity', body },
+    );
+    const controller = await openRegister();
+    await fill({ ...valid, 'register-phone': '7'.repeat(lebanon.minLength) });
+    fireEvent.press(screen.getByTestId('register-terms'));
+    await settle();
+    await act(() => controller.registerFunction());
+    expect(registrations()).toHaveLength(1);
+    expect(shownSnackbars()).toEqual([['Error', shown]]);
+    expect(nav.stack()).toEqual(['LoginScreen', 'RegisterScreen']);
+    expect(controller.emailController.text).toBe(valid['register-email']);
+  });
+
   it('a cancelled camera keeps the photo and the sheet and says so; a cancelled gallery pick drops the photo and closes the sheet', async () => {
     const controller = await openRegister();
     fireEvent.press(screen.getByTestId('register-photo-badge'));
