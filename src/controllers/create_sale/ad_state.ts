@@ -62,6 +62,8 @@ export abstract class AdState extends Controller implements AdLocationState {
   selectedContactMethod = '';
   /** The vehicle ad keeps the tapped state's id; the property ad keeps none. */
   private readonly keepsStateId: boolean;
+  /** Set while an ad is being sent, so a second tap on the publish button sends nothing. */
+  private publishing = false;
 
   constructor(keepsStateId: boolean) {
     super();
@@ -162,9 +164,18 @@ export abstract class AdState extends Controller implements AdLocationState {
     return placeText(this.selectedState, this.selectedCity, this.street);
   }
 
-  /** Sends the ad by `send`, see `publishAd`; a published ad is reset. */
-  protected publish(send: () => Promise<boolean>): Promise<boolean> {
-    return publishAd(send, () => this.resetController());
+  /**
+   * Sends the ad by `send`, see `publishAd`; a published ad is reset. A call while one is under
+   * way does nothing and is false: the loader may not yet cover the button.
+   */
+  protected async publish(send: () => Promise<boolean>): Promise<boolean> {
+    if (this.publishing) return false;
+    this.publishing = true;
+    try {
+      return await publishAd(send, () => this.resetController());
+    } finally {
+      this.publishing = false;
+    }
   }
 
   /** States for the location picker; see `loadStates`. */

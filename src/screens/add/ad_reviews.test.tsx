@@ -8,8 +8,13 @@ import { AddVehicleController } from '../../controllers/create_sale/add_vehicle_
 import { find } from '../../core/registry';
 import { AD_SUCCESS_TEXT } from '../../helpers/ad_success_dialog';
 import { CarsModel } from '../../models/cars_model';
+import { PropertiesModel } from '../../models/properties_model';
 
 type Review = 'ReviewDetails' | 'PropertyReviewDetails';
+
+/** A property of the signed-in sample user, which a correction may change. */
+const ownProperty = (data: ReturnType<typeof sampleData>) =>
+  data.properties.find((p) => (p.owner as { id: number }).id === 1)!;
 
 describe('ad reviews', () => {
   const dev = useDevServer({ act, silenceDebugLog: true });
@@ -108,4 +113,48 @@ describe('ad reviews', () => {
     expect(dev.server.requestsTo('POST', '/properties/listing')).toHaveLength(1);
     expect(property.formMode).toBe('create');
   });
+
+  it.each([
+    ['ReviewDetails', 'create', 'createVehicleListingFunction', '/vehicles/listing'],
+    ['ReviewDetails', 'update', 'updateVehicleList', '/vehicles/listing/8'],
+    ['PropertyReviewDetails', 'create', 'createPropertyListingFunction', '/properties/listing'],
+    [
+      'PropertyReviewDetails',
+      'update',
+      'updatePropertyListingFunction',
+      `/properties/listing/${String(ownProperty(sampleData('')).id)}`,
+    ],
+  ] as const)(
+    '%s: a double tap on the publish button (%s) sends one ad',
+    async (route, mode, method, path) => {
+      const { vehicle, property } = await open(route);
+      const data = sampleData(dev.server.origin);
+      if (mode === 'update') {
+        await act(async () => {
+          if (route === 'ReviewDetails') vehicle.getVehicleDetails(CarsModel.fromJson(data.vehicles[7]));
+          else property.getPropertyDetails(PropertiesModel.fromJson(ownProperty(data)));
+        });
+        await step(() => nav.back());
+        await step(() => nav.push(route));
+      }
+      const ctrl: Record<typeof method, () => Promise<boolean>> =
+        route === 'ReviewDetails' ? (vehicle as never) : (property as never);
+      const calls = jest.spyOn(ctrl, method);
+      // Both taps land on the button before the loader's page has come in over it.
+      const button = screen.getAllByTestId('picker-confirm').at(-1)!;
+      fireEvent.press(button);
+      fireEvent.press(button);
+      expect(calls).toHaveBeenCalledTimes(2);
+      let outcomes: boolean[] = [];
+      await act(async () => {
+        outcomes = await Promise.all(calls.mock.results.map((r) => r.value as Promise<boolean>));
+      });
+      expect(outcomes).toEqual([true, false]);
+      expect(dev.server.requests.filter((r) => r.method === 'POST' && r.path.includes('/listing'))).toEqual([
+        expect.objectContaining({ path }),
+      ]);
+      expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
+      expect(nav.stack().filter((r) => r === 'MainScreen')).toHaveLength(1);
+    },
+  );
 });
