@@ -153,17 +153,17 @@ export class LoginController extends Controller {
   }
 
   /**
-   * The code field changed. A full code is checked at once; any other edit withdraws an earlier
-   * success, so "Verifier" never passes a code that was not checked.
+   * The code field changed. Any change withdraws an earlier success, also one full code pasted
+   * over another, so "Verifier" never passes a code that was not checked; a full code is then
+   * checked at once.
    */
   codeChanged(code: string): void {
     this.verificationCodeController.setText(code);
+    this.codeChecks += 1;
+    this.isCodeVerified = false;
     if (code.length === CODE_LENGTH) {
       this.isCodeUntouched = false;
       void this.verifyCodeFunction(code);
-    } else {
-      this.codeChecks += 1;
-      this.isCodeVerified = false;
     }
   }
 

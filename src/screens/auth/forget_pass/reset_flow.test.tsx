@@ -114,6 +114,31 @@ describe('password reset', () => {
     expect(screen.getByTestId('confirm-new-password').props.value).toBe('');
   });
 
+  it('a verified code replaced at once by another full code is no longer verified', async () => {
+    await renderApp({ initialRoute: 'LoginScreen' });
+    await toCodePage();
+    await typeCode(RESET_CODE);
+    await act(async () => until(() => checks().length === 1));
+    await settle();
+    expect(cellBorders()).toEqual(Array(6).fill(BLUE));
+
+    // A paste over the verified code, and "Verifier" tapped before its check has answered.
+    fireEvent.changeText(screen.getByTestId('code-input'), '999999');
+    fireEvent.press(screen.getByTestId('verify-submit'));
+    await settle();
+    expect(nav.stack().at(-1)).toBe('VerifyEmail');
+    await act(async () => until(() => shownSnackbars().length > 0));
+    await settle();
+    expect(checks().map((r) => r.fields![1])).toEqual([
+      ['verification_code', RESET_CODE],
+      ['verification_code', '999999'],
+    ]);
+    expect(cellBorders()).toEqual(Array(6).fill(RED));
+    fireEvent.press(screen.getByTestId('verify-submit'));
+    await settle();
+    expect(nav.stack().at(-1)).toBe('VerifyEmail');
+  });
+
   async function toCodePageFromSendEmail(): Promise<void> {
     fireEvent.changeText(screen.getByTestId('forgot-email'), SAMPLE_EMAIL);
     fireEvent.press(screen.getByTestId('send-code'));
