@@ -1,7 +1,7 @@
 import { createHash, randomBytes, X509Certificate } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { isIpLiteral, peerIdentityError, publicKeyPin } from './peer_identity';
+import { isIpLiteral, MISSING_DER, peerIdentityError, publicKeyPin } from './peer_identity';
 
 // What Node reports, and what react-native-tcp-socket on Android reports (no alternative names).
 const node = (subjectaltname: string, cn = 'ignored.example') => ({ subject: { CN: cn }, subjectaltname });
@@ -29,11 +29,6 @@ describe('server identity after the TLS handshake', () => {
     ['[::1]', node('IP Address:0:0:0:0:0:0:0:1'), true],
     ['::ffff:10.0.0.1', node('IP Address:0:0:0:0:0:FFFF:A00:1'), true],
     ['127.0.0.1', node('DNS:127.0.0.1'), false],
-    ['api.molvex.example', android('api.molvex.example'), true],
-    ['api.molvex.example', android('*.molvex.example'), true],
-    ['api.molvex.example', android('other.example'), false],
-    ['10.0.0.7', android('10.0.0.7'), true],
-    ['10.0.0.7', android('*.0.0.7'), false],
     // localhost.pem: CN "localhost", alternative names localhost, 127.0.0.1 and ::1.
     ['127.0.0.1', androidWithDer('localhost.pem'), true],
     ['[::1]', androidWithDer('localhost.pem'), true],
@@ -44,25 +39,58 @@ describe('server identity after the TLS handshake', () => {
     ['other.example', androidWithDer('other-host.pem'), true],
     ['localhost', { ...androidWithDer('other-host.pem'), subject: { CN: 'localhost' } }, false],
     ['localhost', { ...android('localhost'), raw: 'bm90IGEgY2VydGlmaWNhdGU=' }, false],
+    // Common names that claim a host their alternative names do not give.
+    ['localhost', androidWithDer('name-localhost-san-other.pem'), false],
+    ['other.example', androidWithDer('name-localhost-san-other.pem'), true],
+    ['127.0.0.1', androidWithDer('name-ip-san-localhost.pem'), false],
+    ['localhost', androidWithDer('name-ip-san-localhost.pem'), true],
+    ['localhost', androidWithDer('name-localhost-san-evil.pem'), false],
+    ['localhost.evil.test', androidWithDer('name-localhost-san-evil.pem'), true],
+    ['127.0.0.1', androidWithDer('name-ip-san-other-ip.pem'), false],
+    ['10.0.0.1', androidWithDer('name-ip-san-other-ip.pem'), true],
+    // No alternative names at all: a host name may match the common name, an IP never does.
+    ['localhost', androidWithDer('cn-only.pem'), true],
+    ['127.0.0.1', { ...androidWithDer('cn-only.pem'), subject: { CN: '127.0.0.1' } }, false],
   ])('host %s against %j: accepted %s', (host, cert, accepted) => {
     expect(peerIdentityError(cert, host) === null).toBe(accepted);
+  });
+
+  it.each([
+    ['api.molvex.example', android('api.molvex.example')],
+    ['api.molvex.example', android('*.molvex.example')],
+    ['api.molvex.example', android('other.example')],
+    ['10.0.0.7', android('10.0.0.7')],
+    ['10.0.0.7', android('*.0.0.7')],
+    ['localhost', android('localhost')],
+    ['localhost', { ...android('localhost'), raw: '' }],
+  ])('without the DER, refuses %s whatever the common name (%j)', (host, cert) => {
+    expect(peerIdentityError(cert, host)).toBe(MISSING_DER);
   });
 
   it.each([null, undefined, {}, 'cert'])('refuses a missing certificate report (%j)', (cert) => {
     expect(peerIdentityError(cert, 'localhost')).not.toBeNull();
   });
 
-  it('with pins, accepts only a pinned public key, whatever the host', () => {
+  it('with pins, accepts only a pinned public key, and only for a host its certificate names', () => {
     const key = randomBytes(270);
     const pin = createHash('sha256').update(key).digest('base64');
     expect(publicKeyPin(key)).toBe(pin);
     expect(publicKeyPin(key.toString('base64'))).toBe(pin);
-    const cert = { subject: { CN: 'other.example' }, pubkey: key.toString('base64') };
-    expect(peerIdentityError(cert, 'api.molvex.example', `backup=, sha256/${pin}`)).toBeNull();
+    const cert = {
+      subject: { CN: 'other.example' },
+      pubkey: key.toString('base64'),
+      raw: derOf('other-host.pem'),
+    };
+    expect(peerIdentityError(cert, 'other.example', `backup=, sha256/${pin}`)).toBeNull();
+    expect(peerIdentityError(cert, 'api.molvex.example', pin)).toBe(
+      'the certificate is not valid for api.molvex.example',
+    );
     expect(peerIdentityError(cert, 'other.example', 'c29tZXRoaW5nIGVsc2U=')).toMatch(/pinned key/);
     expect(peerIdentityError({ subject: { CN: 'other.example' } }, 'other.example', pin)).toMatch(
       /pinned key/,
     );
+    const { raw: _der, ...withoutDer } = cert;
+    expect(peerIdentityError(withoutDer, 'other.example', pin)).toBe(MISSING_DER);
   });
 
   it.each(['127.0.0.1', '[::1]', '::1', 'fe80::1'])('%s is an IP literal', (host) => {

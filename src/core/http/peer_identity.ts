@@ -98,21 +98,25 @@ function altNamesFromText(text: string | undefined): AltNames | null {
   };
 }
 
-function hostMatches(cert: PeerCertificateInfo, host: string): boolean {
+/**
+ * Whether the certificate names `host`. `der` is the certificate itself; without it only a report
+ * that lists the alternative names itself (Node's) can be checked.
+ */
+function hostMatches(cert: PeerCertificateInfo, der: Uint8Array | null, host: string): boolean {
   // The DER first: react-native-tcp-socket's report on Android has no alternative names of its own.
-  const der = bytesOf(cert.raw);
   const alt = der ? altNamesFromDer(der) : altNamesFromText(cert.subjectaltname);
-  if (isIpLiteral(host)) {
-    const ip = normalIp(host);
-    if (alt) return alt.ips.includes(ip);
-    // A report with neither the DER nor the names: the common name is all there is.
-    return der === null && commonNames(cert).some((cn) => normalIp(cn) === ip);
-  }
+  // An IP address is only ever matched by an IP alternative name, never by the common name.
+  if (isIpLiteral(host)) return alt !== null && alt.ips.includes(normalIp(host));
   const name = normalName(host);
   // As Node: the common name counts only for a certificate without DNS names.
   if (alt && alt.dns.length > 0) return alt.dns.some((pattern) => nameMatches(pattern, name));
   return commonNames(cert).some((cn) => nameMatches(cn, name));
 }
+
+/** Why the check refuses a report without the certificate's DER (see patches/). */
+export const MISSING_DER =
+  'the socket\'s report of the certificate lacks its DER bytes (the "raw" field), so its host ' +
+  'names cannot be checked; react-native-tcp-socket needs patches/react-native-tcp-socket+6.4.3.patch';
 
 /** base64 of the SHA-256 of the certificate's SubjectPublicKeyInfo, the form of the pin setting. */
 export function publicKeyPin(pubkey: Uint8Array | string | undefined): string | null {
@@ -122,8 +126,10 @@ export function publicKeyPin(pubkey: Uint8Array | string | undefined): string | 
 
 /**
  * Checks the server's certificate after the handshake: against the pinned keys when there are
- * any (comma-separated, "sha256/" optional), else against the host name. Returns why it is
- * refused, or null.
+ * any (comma-separated, "sha256/" optional), and always against the host name. Without the
+ * certificate's names (the DER, or a list of its own as Node gives) it is refused: the common
+ * name alone is what a certificate for another host may also claim. Returns why it is refused,
+ * or null.
  */
 export function peerIdentityError(certificate: unknown, host: string, pins?: string): string | null {
   if (typeof certificate !== 'object' || certificate === null) {
@@ -136,13 +142,15 @@ export function peerIdentityError(certificate: unknown, host: string, pins?: str
     .filter(Boolean);
   if (wanted.length > 0) {
     const pin = publicKeyPin(cert.pubkey);
-    return pin !== null && wanted.includes(pin)
-      ? null
-      : `the certificate of ${host} does not match the pinned key`;
+    if (pin === null || !wanted.includes(pin)) {
+      return `the certificate of ${host} does not match the pinned key`;
+    }
   }
   let matches: boolean;
   try {
-    matches = hostMatches(cert, host);
+    const der = bytesOf(cert.raw);
+    if (der === null && cert.subjectaltname === undefined) return MISSING_DER;
+    matches = hostMatches(cert, der, host);
   } catch {
     return `the certificate of ${host} cannot be read`;
   }

@@ -4,7 +4,7 @@ import net from 'node:net';
 import { join } from 'node:path';
 import tls from 'node:tls';
 import { startDevServer, type DevServer } from '../../../devserver/server';
-import { publicKeyPin } from './peer_identity';
+import { MISSING_DER, publicKeyPin } from './peer_identity';
 import { rawHttpRequest, type RawOptions, type RawRequest } from './raw_http';
 import type { SocketLike, SocketModules } from './sockets';
 
@@ -143,7 +143,7 @@ describe('raw HTTP/1.1 client', () => {
         'without the DER, cannot accept what only the alternative names allow',
         () => secure,
         false,
-        'TLS: the certificate is not valid for 127.0.0.1',
+        `TLS: ${MISSING_DER}`,
       ],
     ])("on a socket that reports like Android's, %s", async (_case, server, withDer, refusal) => {
       const call = rawHttpRequest(getWithBody(`${server().apiUrl}/states`), {
@@ -153,17 +153,100 @@ describe('raw HTTP/1.1 client', () => {
       if (refusal === null) await expect(call).resolves.toMatchObject({ status: 200 });
       else await expect(call).rejects.toMatchObject({ message: refusal });
     });
+  });
 
-    it('with a pinned key, accepts the pinned server and refuses any other', async () => {
-      const otherPin = publicKeyPin(
-        new X509Certificate(fixture('other-host.pem')).publicKey.export({ type: 'spki', format: 'der' }),
+  describe('the host check after the handshake', () => {
+    const certs = [
+      'localhost',
+      'name-localhost-san-other',
+      'name-ip-san-localhost',
+      'name-localhost-san-evil',
+      'name-ip-san-other-ip',
+    ] as const;
+    type Cert = (typeof certs)[number];
+    const servers = {} as Record<Cert, DevServer>;
+    beforeAll(async () => {
+      const started = await Promise.all(
+        certs.map((name) =>
+          startDevServer({
+            quiet: true,
+            tls: { key: fixture(`${name}-key.pem`), cert: fixture(`${name}.pem`) },
+          }),
+        ),
       );
-      const options: RawOptions = { sockets: chainOnlySockets, ca: CA, pin: `sha256/${otherPin}` };
-      const res = await rawHttpRequest(getWithBody(`${otherHost.apiUrl}/states`), options);
-      expect(res.status).toBe(200);
-      await expect(rawHttpRequest(getWithBody(`${secure.apiUrl}/states`), options)).rejects.toMatchObject({
-        message: 'TLS: the certificate of 127.0.0.1 does not match the pinned key',
+      certs.forEach((name, i) => (servers[name] = started[i]!));
+    });
+    afterAll(() => Promise.all(Object.values(servers).map((server) => server.close())));
+
+    const pinOf = (name: Cert) =>
+      `sha256/${publicKeyPin(new X509Certificate(fixture(`${name}.pem`)).publicKey.export({ type: 'spki', format: 'der' }))}`;
+    const urlAt = (name: Cert, host: string) => `https://${host}:${servers[name].port}/api/v1/states`;
+    const sockets = {
+      node: nodeSockets,
+      'chain only': chainOnlySockets,
+      'Android with DER': androidLikeSockets(true),
+      'Android without DER': androidLikeSockets(false),
+    };
+    const notInCert = /is not in the cert's (list|altnames)/;
+    const notValid = (host: string) => `TLS: the certificate is not valid for ${host}`;
+    const missingDer = `TLS: ${MISSING_DER}`;
+    const wrongPin = (host: string) => `TLS: the certificate of ${host} does not match the pinned key`;
+
+    it.each<[keyof typeof sockets, Cert, string, string | RegExp | null, Cert | null]>([
+      // Common names that claim the host while the alternative names give another one.
+      ['Android without DER', 'name-localhost-san-other', 'localhost', missingDer, null],
+      ['Android without DER', 'name-ip-san-localhost', '127.0.0.1', missingDer, null],
+      ['Android without DER', 'name-localhost-san-evil', 'localhost', missingDer, null],
+      ['Android without DER', 'name-ip-san-other-ip', '127.0.0.1', missingDer, null],
+      ['Android without DER', 'localhost', 'localhost', missingDer, null],
+      ['Android with DER', 'name-localhost-san-other', 'localhost', notValid('localhost'), null],
+      ['Android with DER', 'name-ip-san-localhost', '127.0.0.1', notValid('127.0.0.1'), null],
+      ['Android with DER', 'name-localhost-san-evil', 'localhost', notValid('localhost'), null],
+      ['Android with DER', 'name-ip-san-other-ip', '127.0.0.1', notValid('127.0.0.1'), null],
+      ['chain only', 'name-localhost-san-other', 'localhost', notValid('localhost'), null],
+      ['chain only', 'name-ip-san-localhost', '127.0.0.1', notValid('127.0.0.1'), null],
+      ['chain only', 'name-localhost-san-evil', 'localhost', notValid('localhost'), null],
+      ['chain only', 'name-ip-san-other-ip', '127.0.0.1', notValid('127.0.0.1'), null],
+      ['node', 'name-localhost-san-other', 'localhost', notInCert, null],
+      ['node', 'name-ip-san-localhost', '127.0.0.1', notInCert, null],
+      ['node', 'name-localhost-san-evil', 'localhost', notInCert, null],
+      ['node', 'name-ip-san-other-ip', '127.0.0.1', notInCert, null],
+      // The right certificate.
+      ['Android with DER', 'localhost', 'localhost', null, null],
+      ['Android with DER', 'localhost', '127.0.0.1', null, null],
+      ['chain only', 'localhost', '127.0.0.1', null, null],
+      ['node', 'localhost', 'localhost', null, null],
+      // A pinned key: the pinned server, under a host its certificate names.
+      ['Android with DER', 'localhost', '127.0.0.1', null, 'localhost'],
+      ['chain only', 'localhost', 'localhost', null, 'localhost'],
+      ['Android without DER', 'localhost', '127.0.0.1', missingDer, 'localhost'],
+      [
+        'Android with DER',
+        'name-localhost-san-other',
+        'localhost',
+        notValid('localhost'),
+        'name-localhost-san-other',
+      ],
+      ['chain only', 'name-ip-san-localhost', '127.0.0.1', notValid('127.0.0.1'), 'name-ip-san-localhost'],
+      ['Android with DER', 'name-localhost-san-evil', 'localhost', wrongPin('localhost'), 'localhost'],
+    ])('%s, %s.pem at %s: refused with %s (pinned: %s)', async (kind, cert, host, refusal, pinned) => {
+      const server = servers[cert];
+      const before = server.requests.length;
+      const call = rawHttpRequest(getWithBody(urlAt(cert, host)), {
+        sockets: sockets[kind],
+        ca: CA,
+        ...(pinned ? { pin: pinOf(pinned) } : {}),
       });
+      if (refusal === null) {
+        await expect(call).resolves.toMatchObject({ status: 200 });
+        expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer abc');
+      } else {
+        await expect(call).rejects.toMatchObject({
+          message: typeof refusal === 'string' ? refusal : expect.stringMatching(refusal),
+        });
+        // Nothing went out, the bearer token least of all.
+        expect(server.requests).toHaveLength(before);
+      }
     });
   });
 

@@ -17,7 +17,7 @@ export interface RawOptions {
   sockets: SocketModules;
   /** Extra trusted CA (PEM). */
   ca?: string;
-  /** Pinned public keys (see `peerIdentityError`); the host name is checked when there are none. */
+  /** Pinned public keys (see `peerIdentityError`), checked besides the host name. */
   pin?: string;
   /** Until the connection is open: TCP, the TLS handshake and the certificate check. */
   connectTimeoutMs?: number;
