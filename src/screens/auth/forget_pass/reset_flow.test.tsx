@@ -5,8 +5,13 @@ import { nav, renderApp } from '../../../../test/app_harness';
 import { useDevServer } from '../../../../test/devserver_harness';
 import { shownSnackbars } from '../../../../test/snackbars';
 import { until } from '../../../../test/wait';
+import { configureTransport } from '../../../core/http';
 
 const settle = () => act(async () => {});
+/** Polls on immediates, which the fake clock leaves alone. */
+async function untilImmediate(condition: () => boolean): Promise<void> {
+  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
+}
 const GREY = '#E0E0E0';
 const BLUE = '#007FFF';
 const RED = '#CE1021';
@@ -137,6 +142,33 @@ describe('password reset', () => {
     fireEvent.press(screen.getByTestId('verify-submit'));
     await settle();
     expect(nav.stack().at(-1)).toBe('VerifyEmail');
+  });
+
+  it('only the latest check counts: an earlier one that fails late leaves the right code verified', async () => {
+    const TIME_OUT_MS = 300;
+    const previous = configureTransport({ timeoutMs: TIME_OUT_MS });
+    try {
+      await renderApp({ initialRoute: 'LoginScreen' });
+      await toCodePage();
+      // The first check is taken and never answered; its time-out runs on the fake clock.
+      dev.server.script({ method: 'POST', path: '/verify-code' }, { silent: true, times: 1 });
+      jest.useFakeTimers();
+      await typeCode('999999');
+      await act(() => untilImmediate(() => checks().length === 1));
+      await typeCode(RESET_CODE);
+      await act(() => untilImmediate(() => cellBorders()[0] === BLUE));
+      await act(async () => {
+        jest.advanceTimersByTime(TIME_OUT_MS);
+      });
+      await act(() => untilImmediate(() => shownSnackbars().length > 0));
+      expect(shownSnackbars()).toEqual([['Exception', `Receive timed out after ${TIME_OUT_MS} ms`]]);
+      expect(cellBorders()).toEqual(Array(6).fill(BLUE));
+      fireEvent.press(screen.getByTestId('verify-submit'));
+      await settle();
+      expect(nav.stack().at(-1)).toBe('ResetPassword');
+    } finally {
+      configureTransport(previous);
+    }
   });
 
   async function toCodePageFromSendEmail(): Promise<void> {
