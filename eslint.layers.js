@@ -210,13 +210,15 @@ function globsOf(one) {
   return /\.tsx?$/.test(one) ? [one] : [`${one}/**/*.{ts,tsx}`];
 }
 
-function layerRules() {
+// Without the exceptions, each excepted file still breaks a rule: the table test checks that none
+// is left over once its import goes.
+function layerRules({ exceptions = true } = {}) {
   const blocks = Object.keys(PLACES).map((place) => ({
     files: PLACES[place].paths.flatMap(globsOf),
     ignores: TESTS,
     rules: { 'import/no-restricted-paths': restricted(zonesFor(place)) },
   }));
-  for (const file of new Set(EXCEPTIONS.map((e) => e.file))) {
+  for (const file of exceptions ? new Set(EXCEPTIONS.map((e) => e.file)) : []) {
     blocks.push({
       files: [file],
       rules: { 'import/no-restricted-paths': restricted(zonesFor(placeOf(file), file)) },
@@ -246,4 +248,4 @@ function layerRules() {
   return blocks;
 }
 
-module.exports = { ICONS, EXCEPTIONS, layerRules };
+module.exports = { ICONS, EXCEPTIONS, TESTS, layerRules, placeOf };

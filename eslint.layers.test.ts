@@ -1,7 +1,14 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { ESLint } from 'eslint';
+import { ESLint, type Linter } from 'eslint';
+
+type Exception = { file: string; imports: string; why: string; until?: string };
+const layers = require('./eslint.layers.js') as {
+  EXCEPTIONS: Exception[];
+  layerRules: (options: { exceptions: boolean }) => Linter.Config[];
+  placeOf: (file: string) => string | undefined;
+};
 
 // The layer rules as `npm run lint` applies them, on imports a file of each part might write.
 // The config is handed over, since Jest's module loader cannot run ESLint's own config import.
@@ -336,6 +343,44 @@ describe('layer rules', () => {
   ])('allows %s', async (_name, file, source) => {
     expect(await messages(eslint, file, source)).toEqual([]);
   });
+});
+
+describe('places', () => {
+  const files = (dir: string): string[] =>
+    readdirSync(join(__dirname, dir), { withFileTypes: true }).flatMap((entry) =>
+      entry.isDirectory() ? files(join(dir, entry.name)) : [join(dir, entry.name)],
+    );
+
+  it('gives every file of src/ a place', () => {
+    const source = files('src').filter(
+      (file) => /\.tsx?$/.test(file) && !/\.(test|typetest)\.tsx?$/.test(file),
+    );
+    expect(source.length).toBeGreaterThan(100);
+    expect(source.filter((file) => !layers.placeOf(file))).toEqual([]);
+  });
+
+  // Once the import an exception is for goes, so must the exception.
+  const strict = new ESLint({
+    cwd: __dirname,
+    overrideConfigFile: true,
+    overrideConfig: [
+      ...config,
+      ...layers.layerRules({ exceptions: false }),
+      { rules: { 'import/no-cycle': 'off' } },
+    ],
+  });
+  it.each(layers.EXCEPTIONS.map((e) => [e.file, e.imports]))(
+    'needs the exception of %s for %s',
+    async (file, imports) => {
+      const [result] = await strict.lintText(readFileSync(join(__dirname, file), 'utf8'), { filePath: file });
+      const crossings = result!.messages.filter((m) => m.ruleId === 'import/no-restricted-paths');
+      const named = imports
+        .replace(/\.tsx?$/, '')
+        .split('/')
+        .pop()!;
+      expect(crossings.map((m) => m.message)).toEqual([expect.stringContaining(named)]);
+    },
+  );
 });
 
 describe('import cycles', () => {
