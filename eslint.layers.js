@@ -1,8 +1,8 @@
 // Each part of src/ and what it may import, checked by eslint-plugin-import on the file an import
 // resolves to: relative forms, `..` detours, `src/` spelled out, `export from`, `require` and
-// `import()` all land on the same path. Layers, top down: the root files (main, app, routes, the later
-// pages) -> screens -> widgets / bindings -> controllers -> apis -> helpers -> models / styles /
-// config -> core / platform.
+// `import()` all land on the same path. Top down: start-up, the root and the route table -> screens
+// (and the later pages that gather them) -> widgets, bindings -> controllers -> apis -> helpers ->
+// models, styles, settings -> core, platform. Each place's `allow` lists what it may import.
 const path = require('node:path');
 
 const ICONS = {
@@ -108,26 +108,26 @@ const EXCEPTIONS = [
   {
     file: 'src/helpers/public.tsx',
     imports: 'src/controllers/auth/register_controller.ts',
-    why: 'the photo sheet falls back to the register form; until helpers/ are sorted by role.',
-    until: 'helpers by role',
+    why: 'the photo sheet falls back to the register form.',
+    until: 'helpers/ sorted by role',
   },
   {
     file: 'src/helpers/global_functions.ts',
     imports: 'src/apis/client_ads_api.ts',
-    why: 'a shared request kept with the global functions; until helpers/ are sorted by role.',
-    until: 'helpers by role',
+    why: 'a shared request kept with the global functions.',
+    until: 'helpers/ sorted by role',
   },
   {
     file: 'src/controllers/auth/profile_controller.ts',
     imports: 'src/widgets/phone_field/country_table.ts',
-    why: "the profile form reads the phone field's country table; until helpers/ are sorted by role.",
-    until: 'helpers by role',
+    why: "the profile form reads the phone field's country table.",
+    until: 'helpers/ sorted by role',
   },
   {
     file: 'src/controllers/splash_controller.ts',
     imports: 'src/styles/app_fonts.ts',
-    why: 'the splash waits for the fonts; until helpers/ are sorted by role.',
-    until: 'helpers by role',
+    why: 'the splash waits for the fonts.',
+    until: 'helpers/ sorted by role',
   },
   ...[
     'src/screens/auth/login_screen.tsx',
@@ -137,8 +137,8 @@ const EXCEPTIONS = [
   ].map((file) => ({
     file,
     imports: 'node_modules/expo-status-bar',
-    why: 'draws the status bar itself; until it goes through its platform adapter.',
-    until: 'helpers by role',
+    why: 'draws the status bar itself.',
+    until: 'the status bar goes through its platform adapter',
   })),
   {
     file: 'src/core/http/socket_modules.native.ts',
