@@ -30,4 +30,5 @@ module.exports = defineConfig([
     files: ['devserver/**', 'scripts/**', 'e2e/**', 'test/**', '**/*.test.ts', '**/*.test.tsx', '*.js'],
     rules: { 'no-console': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
+  { files: ['*.js'], languageOptions: { globals: { __dirname: 'readonly' } } },
 ]);
