@@ -15,7 +15,7 @@ export interface AdJourney {
   openSheetTile(tile: string): Promise<void>;
 }
 
-/** Starts the devserver and the browser for the file and signs the first user in for each test. */
+/** Starts the browser for the file; each test gets a devserver of its own and signs its first user in. */
 export function useAdJourney(): AdJourney {
   let server: DevServer | undefined;
   let browser: Browser | undefined;
@@ -23,21 +23,22 @@ export function useAdJourney(): AdJourney {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    server = await startJourneyServer();
     browser = await launch();
   });
   beforeEach(async () => {
+    errors.length = 0;
+    server = await startJourneyServer();
     page = await openPhone(browser!, server!.origin, signedInSeed(server!));
     page.on('pageerror', (e) => errors.push(e.message));
     await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
   });
   afterEach(async () => {
     await page?.context().close();
+    await server?.close();
     expect(errors).toEqual([]);
   });
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
   });
 
   const journey: AdJourney = {

@@ -1,5 +1,6 @@
 import { snapshot } from './browser';
 import { useAdJourney } from './ad_journey';
+import { networkQuiet } from './waits';
 
 describe('a user starts an ad in the browser and walks its pickers', () => {
   const journey = useAdJourney();
@@ -20,8 +21,8 @@ describe('a user starts an ad in the browser and walks its pickers', () => {
     await snapshot(page, 'ad-pickers-brands');
     await page.getByTestId('brand-search').fill('toy');
     await page.getByText('Hyundai', { exact: true }).waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
     await snapshot(page, 'ad-pickers-brand-search');
+    await networkQuiet(page);
     expect(server.requestsTo('GET', '/vehicles/brands')).toHaveLength(1);
     await page.getByTestId('brand-1').click();
 
@@ -45,7 +46,6 @@ describe('a user starts an ad in the browser and walks its pickers', () => {
     await notice.getByText('Please Select a Category First').waitFor();
     const box = await notice.boundingBox();
     expect(box!.y).toBeLessThan(100);
-    await page.waitForTimeout(300);
     await snapshot(page, 'ad-pickers-category-notice');
 
     await page.getByText('Commercial', { exact: true }).click();

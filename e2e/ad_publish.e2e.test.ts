@@ -66,7 +66,6 @@ describe('a user publishes an ad with a photo in the browser', () => {
 
     await addPhoto();
     await onTop('price').fill('9500');
-    await page.waitForTimeout(300);
     await snapshot(page, 'ad-publish-vehicle-photos');
     await onTop('negotiable').click();
     await onTop('color-field').click();
@@ -83,16 +82,13 @@ describe('a user publishes an ad with a photo in the browser', () => {
     await page.getByText('Kinshasa, Gombe, ').waitFor();
     await page.getByText('GPS, Bluetooth').waitFor();
     await onTop('title').fill('Corolla bleue');
-    await page.waitForTimeout(300);
     await snapshot(page, 'ad-publish-vehicle-form');
 
     await onTop('picker-confirm').click();
     await page.getByText('Vérifiez vos Détails').waitFor();
-    await page.waitForTimeout(300);
     await snapshot(page, 'ad-publish-vehicle-review');
     await onTop('picker-confirm').click();
     await page.getByText(SUCCESS).waitFor();
-    await page.waitForTimeout(300);
     await snapshot(page, 'ad-publish-vehicle-dialog');
 
     const { fields, files } = sentFields('/vehicles/listing');
@@ -133,12 +129,10 @@ describe('a user publishes an ad with a photo in the browser', () => {
     await onTop('picker-confirm').click();
     await choosePlace('property');
     await page.getByText('Piscine, Jardin').waitFor();
-    await page.waitForTimeout(300);
     await snapshot(page, 'ad-publish-property-form');
 
     await onTop('picker-confirm').click();
     await page.getByText('Vérifiez vos détails').waitFor();
-    await page.waitForTimeout(300);
     await snapshot(page, 'ad-publish-property-review');
     await onTop('picker-confirm').click();
     await page.getByText(SUCCESS).waitFor();

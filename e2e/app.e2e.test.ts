@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { SAMPLE_TOKEN } from '../devserver/state';
 import { launch, openPhone, snapshot, startJourneyServer } from './browser';
+import { networkQuiet, requestsSeen } from './waits';
 
 describe('journeys in the browser', () => {
   let server: DevServer;
@@ -10,16 +11,19 @@ describe('journeys in the browser', () => {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    server = await startJourneyServer();
     browser = await launch();
+  });
+  beforeEach(async () => {
+    errors.length = 0;
+    server = await startJourneyServer();
   });
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
   });
   afterEach(async () => {
     await page?.context().close();
     page = undefined;
+    await server?.close();
   });
 
   it('starts on the splash: the blue page with the logo', async () => {
@@ -30,7 +34,7 @@ describe('journeys in the browser', () => {
     await page.getByTestId('splash-logo').waitFor();
     const colour = await splash.evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(colour).toBe('rgb(0, 127, 255)');
-    await page.waitForTimeout(700); // the logo fades in over 500 ms
+    // The logo fades in over 500 ms: full once it stops changing.
     await snapshot(page, 'splash');
     expect(errors).toEqual([]);
   });
@@ -40,19 +44,19 @@ describe('journeys in the browser', () => {
     await page.getByTestId('splash').waitFor();
     await page.getByText('Trouvez votre maison Desirable en R.D Congo').waitFor();
     await page.getByText('Skip').waitFor();
-    await page.waitForTimeout(300);
     await snapshot(page, 'intro-page-1');
 
     await page.getByText('Next').click();
     await page.getByText('Get Started').waitFor();
     expect(await page.getByText('Skip').count()).toBe(0);
-    await page.waitForTimeout(600); // the carousel's slide
-    await snapshot(page, 'intro-page-2');
+    await snapshot(page, 'intro-page-2'); // once the carousel's slide is over
 
     await page.getByText('Get Started').click();
     await page.getByTestId('login-screen').waitFor();
-    await page.waitForTimeout(300);
     await snapshot(page, 'intro-end-login');
+    // Counted once the start-up's renewal is answered and the page has nothing more to ask.
+    await requestsSeen(server, 'POST', '/refresh-token');
+    await networkQuiet(page);
     expect(server.requestsTo('POST', '/refresh-token')).toHaveLength(1);
     expect(errors).toEqual([]);
   });
@@ -65,7 +69,7 @@ describe('journeys in the browser', () => {
     await page.getByText('Next').click();
     await page.getByText('Get Started').click();
     await page.getByTestId('login-screen').waitFor();
-    await page.waitForTimeout(500);
+    await networkQuiet(page);
     const fonts = requests.filter((url) => /\.ttf(\?|$)/.test(url)).map((url) => new URL(url).pathname);
     const name = (path: string) =>
       path
@@ -98,7 +102,6 @@ describe('journeys in the browser', () => {
     // The renewal carries the sample token the page parameter stored.
     const renewals = server.requestsTo('POST', '/refresh-token');
     expect(renewals.at(-1)!.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
-    await page.waitForTimeout(600);
     await snapshot(page, 'sample-sign-in-home');
     expect(errors).toEqual([]);
   });
@@ -107,21 +110,17 @@ describe('journeys in the browser', () => {
     page = await openPhone(browser, server.origin, { token: SAMPLE_TOKEN, box: { is_guest: false } });
     page.on('pageerror', (e) => errors.push(e.message));
     await page.getByTestId('curved-navigation-bar').waitFor();
-    await page.waitForTimeout(600);
     await snapshot(page, 'main-home');
 
     await page.getByTestId('bottom-tab-2').click();
     await page.getByText('Que proposez-vous?').waitFor();
-    await page.waitForTimeout(600); // the curve's slide
-    await snapshot(page, 'main-add-sheet');
+    await snapshot(page, 'main-add-sheet'); // once the curve's slide is over
     await page.getByTestId('data-sheet-close').click();
     await page.getByText('Que proposez-vous?').waitFor({ state: 'detached' });
-    await page.waitForTimeout(600);
     await snapshot(page, 'main-home-again');
 
     await page.getByTestId('bottom-tab-3').click();
     await page.getByText('My Ads').waitFor();
-    await page.waitForTimeout(600);
     await snapshot(page, 'main-ads');
     expect(errors).toEqual([]);
   });

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
+import { still, trackNetwork } from './waits';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -75,6 +76,7 @@ export async function openPhone(
     { box: seed.box, token: seed.token },
   );
   const page = await context.newPage();
+  trackNetwork(page);
   // Every address the page asks for, from its first request on.
   const requests = seed.requests;
   if (requests) page.on('request', (request) => requests.push(request.url()));
@@ -82,7 +84,19 @@ export async function openPhone(
   return page;
 }
 
+/** A picture of the page once nothing on it moves. */
+/** From the introduction's first page on to "Get Started", tapping its main button. */
+export async function toGetStarted(page: Page): Promise<void> {
+  await page.getByTestId('introduction').waitFor({ timeout: 15000 });
+  for (let i = 0; i < 5 && !(await page.getByText('Get Started').isVisible()); i++) {
+    await page.getByTestId('intro-main-button').click();
+    // The carousel's slide.
+    await still(page);
+  }
+}
+
 export async function snapshot(page: Page, name: string): Promise<void> {
+  await still(page);
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }

@@ -5,6 +5,7 @@ import { chatHubOf } from '../devserver/chat';
 import { gradientPng } from '../devserver/png';
 import { snapshot } from './browser';
 import { phoneJourney } from './signed_in_journey';
+import { networkQuiet } from './waits';
 
 describe('a conversation about a listing in the browser', () => {
   const j = phoneJourney();
@@ -38,6 +39,7 @@ describe('a conversation about a listing in the browser', () => {
     await j.page.getByTestId('contact-sheet').waitFor({ state: 'detached' });
     const chatPage = j.page.getByTestId('chat-page');
     await chatPage.getByText('Grace Kabeya').waitFor();
+    await networkQuiet(j.page);
     const lookups = j.server.requestsTo('POST', '/check_chat_id');
     expect(lookups.map((r) => r.text)).toEqual([
       `user_two_id=2&client_ad_id=${String(listing.client_ad_id)}`,
@@ -45,7 +47,6 @@ describe('a conversation about a listing in the browser', () => {
     await chatPage.getByText('March 05, 2024').waitFor();
     await hub.waitFor('open_chat');
     expect(hub.eventsNamed('open_chat')[0]?.payload).toEqual({ id_chat: 5 });
-    await j.page.waitForTimeout(700);
     await snapshot(j.page, 'chat-conversation');
 
     await chatPage.getByPlaceholder('Type a message').fill('Bonjour');
@@ -59,7 +60,6 @@ describe('a conversation about a listing in the browser', () => {
     await chatPage.getByText('Bonjour ! Oui, elle est toujours disponible.').waitFor();
     // Read as it arrived.
     await hub.waitFor('open_chat', 2);
-    await j.page.waitForTimeout(500);
     await snapshot(j.page, 'chat-reply');
 
     // An image: uploaded without the bearer, then sent as its stored path.
@@ -75,7 +75,6 @@ describe('a conversation about a listing in the browser', () => {
     expect(sends[1]?.payload).toMatchObject({ message_type: 'image', id_chat: 5 });
     await chatPage.getByTestId('picked-image').waitFor({ state: 'detached' });
     await chatPage.getByLabel('Chat image').last().waitFor();
-    await j.page.waitForTimeout(500);
     await snapshot(j.page, 'chat-image');
 
     await chatPage.getByLabel('Back').click();

@@ -1,5 +1,6 @@
 import { snapshot } from './browser';
 import { phoneJourney } from './signed_in_journey';
+import { networkQuiet } from './waits';
 
 // A tile of the template "{origin}/tiles/{s}/{z}/{x}/{y}.png" on one of the three subdomains.
 const TILE = /\/tiles\/([abc])\/(\d+)\/(\d+)\/(\d+)\.png$/;
@@ -16,7 +17,6 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     },
   });
 
-  const settle = (ms = 700) => j.page.waitForTimeout(ms);
   const tileSources = () =>
     j.page.evaluate(() =>
       Array.from(document.querySelectorAll<HTMLImageElement>('img.leaflet-tile-loaded')).map(
@@ -36,7 +36,6 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     await details.waitFor();
     await details.getByText(String(listing.title), { exact: true }).first().waitFor();
     await j.page.getByTestId('gallery-counter').filter({ hasText: '1/3' }).waitFor();
-    await settle();
     await snapshot(j.page, `details-${kind}`);
 
     // Swiping: on to the second photo, then back past the first to the last.
@@ -56,7 +55,6 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     if (kind === 'vehicle') {
       await j.page.getByTestId('details-photo-tap').nth(3).click();
       await j.page.getByTestId('photo-viewer').waitFor();
-      await settle(500);
       await snapshot(j.page, 'details-vehicle-viewer');
       await j.page.getByTestId('photo-viewer-close').click();
       await j.page.getByTestId('photo-viewer').waitFor({ state: 'detached' });
@@ -78,7 +76,8 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     await j.page.waitForFunction(() => document.querySelectorAll('.leaflet-tile-loaded').length > 0, null, {
       timeout: 10000,
     });
-    await settle();
+    // Every tile the map asked for has come.
+    await networkQuiet(j.page);
     // What the map asked for, all answered by the devserver's tile server.
     const tiles = await tileSources();
     expect(tiles.length).toBeGreaterThan(0);
@@ -94,14 +93,12 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     await similar.scrollIntoViewIfNeeded();
     await similar.getByTestId(cards).first().waitFor();
     await j.page.getByTestId('recently-viewed').scrollIntoViewIfNeeded();
-    await settle();
     await snapshot(j.page, `details-${kind}-strips`);
 
     await j.page.getByTestId('details-contact').click();
     await j.page.getByTestId('contact-sheet').waitFor();
     await j.page.getByText('Send SMS').waitFor();
     await j.page.getByText('Chat', { exact: true }).waitFor();
-    await settle();
     await snapshot(j.page, `details-${kind}-contact`);
     // A tap above the sheet closes it.
     await j.page.mouse.click(180, 60);
@@ -117,7 +114,6 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
       .first()
       .waitFor();
     expect(j.server.requestsTo('GET', `/client/${owner}/ads`).at(-1)?.headers.authorization).toBeUndefined();
-    await settle();
     await snapshot(j.page, `seller-profile-${kind}`);
     await j.page.getByTestId('view-profile-back').click();
     await details.waitFor();
@@ -138,10 +134,8 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
       kind === 'vehicle' ? j.server.state.data.vehicles.length : j.server.state.data.properties.length;
     expect(await list.getByTestId(`${kind}-result-container`).count()).toBe(count);
     expect(await list.getByTestId('list-banner').count()).toBe(Math.floor(count / 4));
-    await settle();
     await snapshot(j.page, `see-all-${kind}`);
     await list.getByTestId('list-banner').first().scrollIntoViewIfNeeded();
-    await settle(400);
     await snapshot(j.page, `see-all-${kind}-banner`);
     await j.page.getByTestId('see-all-back').click();
     await j.page.getByTestId('home-screen').waitFor();

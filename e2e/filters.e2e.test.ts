@@ -1,25 +1,42 @@
 import { snapshot } from './browser';
 import { signedInJourney } from './signed_in_journey';
+import { networkQuiet, requestsSeen } from './waits';
 
 type Listing = { title: string; fuel_type: string; type: { id: number } };
 
 describe('a user filters the vehicles in the browser', () => {
   const j = signedInJourney();
 
-  it('opens the options from the home tile with every placeholder', async () => {
+  // Each test starts on the home tab of its own page and walks here the steps before its own.
+  async function openOptions(): Promise<void> {
     await j.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
     await j.page.getByText('Vehicules', { exact: true }).first().click();
     await j.page.getByTestId('vehicles-filter-options').waitFor();
     await j.page.getByTestId('tile-Voiture').waitFor();
+  }
+  async function chooseCarAndDiesel(): Promise<void> {
+    await j.page.getByTestId('tile-Voiture').click();
+    await j.page.getByText('Type de carrosserie').waitFor();
+    await j.page.getByTestId('radio-option-Diesel').click();
+  }
+  async function showResults(): Promise<void> {
+    await j.page.getByTestId('filter-confirm').click();
+    await j.page.getByTestId('vehicles-filter-results').waitFor();
+    await j.page
+      .getByText(/^\d+ Results$/)
+      .first()
+      .waitFor();
+  }
+
+  it('opens the options from the home tile with every placeholder', async () => {
+    await openOptions();
     await j.page.getByText('Choisis').waitFor();
-    await j.page.waitForTimeout(500);
     await snapshot(j.page, 'filters-vehicle-options');
   });
 
   it('a type and a fuel, then "Confirm", show the matching vehicles', async () => {
-    await j.page.getByTestId('tile-Voiture').click();
-    await j.page.getByText('Type de carrosserie').waitFor();
-    await j.page.getByTestId('radio-option-Diesel').click();
+    await openOptions();
+    await chooseCarAndDiesel();
     await snapshot(j.page, 'filters-vehicle-choices');
     await j.page.getByTestId('radio-option-Diesel').scrollIntoViewIfNeeded();
     await j.page.getByTestId('range-slider-Prix').scrollIntoViewIfNeeded();
@@ -41,20 +58,25 @@ describe('a user filters the vehicles in the browser', () => {
     expect(sent[0]?.json).toEqual({ vehicle_type: '1', fuel_type: 'Diesel' });
     // The browser cannot send a GET with a body: it goes as a POST the devserver reads as a GET.
     expect(sent[0]?.headers['x-http-method-override']).toBe('GET');
-    await j.page.waitForTimeout(800);
     await snapshot(j.page, 'filters-vehicle-results');
   });
 
   it('the price sheet opens over the results', async () => {
+    await openOptions();
+    await chooseCarAndDiesel();
+    await showResults();
     await j.page.getByTestId('filter-chip-Prix').click();
     await j.page.getByText('Afficher résultats').waitFor();
-    await j.page.waitForTimeout(400);
     await snapshot(j.page, 'filters-vehicle-price-sheet');
     await j.page.getByTestId('overlay-barrier').click({ position: { x: 180, y: 40 } });
     await j.page.getByText('Afficher résultats').waitFor({ state: 'detached' });
   });
 
   it('the sort page changes only the label', async () => {
+    await openOptions();
+    await chooseCarAndDiesel();
+    await showResults();
+    await networkQuiet(j.page);
     const before = j.server.requestsTo('GET', '/vehicles/filter').length;
     await j.page.getByTestId('sort-label').click();
     await j.page.getByText('Sort By').waitFor();
@@ -62,16 +84,19 @@ describe('a user filters the vehicles in the browser', () => {
     await snapshot(j.page, 'filters-vehicle-sort');
     await j.page.getByTestId('sort-apply').click();
     await j.page.getByTestId('sort-label').getByText('Lowest Price').waitFor();
+    await networkQuiet(j.page);
     expect(j.server.requestsTo('GET', '/vehicles/filter')).toHaveLength(before);
     await snapshot(j.page, 'filters-vehicle-sorted');
     expect(j.errors).toEqual([]);
   });
   it('the pickers: a brand and its model, a colour and features, then the brand chips on the results', async () => {
+    await openOptions();
+    await chooseCarAndDiesel();
+    await showResults();
     await j.page.getByTestId('results-close').click();
     await j.page.getByTestId('vehicles-filter-options').waitFor();
     await j.page.getByTestId('field-brand').click();
     await j.page.getByTestId('brand-Toyota').waitFor();
-    await j.page.waitForTimeout(600);
     await snapshot(j.page, 'filters-vehicle-brands');
     await j.page.getByTestId('brand-Toyota').click();
     await j.page.getByTestId('model-picker').waitFor();
@@ -100,6 +125,7 @@ describe('a user filters the vehicles in the browser', () => {
     await j.page.getByTestId('vehicles-filter-results').waitFor();
     await j.page.getByTestId('filter-button-Toyota').waitFor();
     await j.page.getByTestId('filter-button-Hilux').waitFor();
+    await requestsSeen(j.server, 'GET', '/vehicles/filter', 2);
     const sent = j.server.requestsTo('GET', '/vehicles/filter');
     expect(sent.at(-1)?.json).toEqual({
       vehicle_type: '1',
@@ -108,7 +134,6 @@ describe('a user filters the vehicles in the browser', () => {
       vehicle_model_id: 13,
       features: [2],
     });
-    await j.page.waitForTimeout(500);
     await snapshot(j.page, 'filters-vehicle-brand-chips');
     expect(j.errors).toEqual([]);
   });

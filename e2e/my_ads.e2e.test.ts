@@ -1,5 +1,6 @@
 import { snapshot } from './browser';
 import { phoneJourney } from './signed_in_journey';
+import { networkQuiet } from './waits';
 
 describe('my ads and a package payment in the browser', () => {
   const j = phoneJourney();
@@ -7,24 +8,28 @@ describe('my ads and a package payment in the browser', () => {
   const visible = (testId: string) => j.page.getByTestId(testId).filter({ visible: true }).first();
   const back = () => j.page.getByLabel('Back').filter({ visible: true }).first().click();
 
-  it('lists an ad of every status on the "My ads" tab', async () => {
+  /** Each test starts on the home tab of its own page and goes to "My ads". */
+  async function openMyAds(): Promise<void> {
     await j.page.getByTestId('home-screen').waitFor({ timeout: 15000 });
     await j.page.getByTestId('bottom-tab-3').click();
     await j.page.getByText('My ads', { exact: true }).waitFor();
     await j.page.getByTestId('my-ad-1001').waitFor({ timeout: 8000 });
+  }
+
+  it('lists an ad of every status on the "My ads" tab', async () => {
+    await openMyAds();
+    await networkQuiet(j.page);
     expect(j.server.requestsTo('GET', '/client/ads')).toHaveLength(1);
-    await j.page.waitForTimeout(600);
     await snapshot(j.page, 'my-ads');
     await j.page.getByTestId('my-ad-1005').scrollIntoViewIfNeeded();
-    await j.page.waitForTimeout(300);
     await snapshot(j.page, 'my-ads-rejected-card');
   });
 
   it('filters by "Rejected" and a title, and reopens the rejected vehicle in its flow', async () => {
+    await openMyAds();
     await j.page.getByTestId('my-ads-open-filter').click();
     await j.page.getByText('Filtres').waitFor();
     await j.page.getByTestId('selection-Rejected').click();
-    await j.page.waitForTimeout(300);
     await snapshot(j.page, 'my-ads-filter');
     await j.page.getByTestId('my-ads-filter-apply').click();
     await j.page.getByTestId('my-ads-status-pill').getByText('Rejected').waitFor();
@@ -43,7 +48,6 @@ describe('my ads and a package payment in the browser', () => {
     await snapshot(j.page, 'my-ads-edit-model');
     await visible('picker-confirm').click();
     await visible('add-vehicle-info').waitFor();
-    await j.page.waitForTimeout(800);
     await snapshot(j.page, 'my-ads-edit-form');
     await back();
     await back();
@@ -52,6 +56,7 @@ describe('my ads and a package payment in the browser', () => {
   });
 
   it('pays for a package for the approved ad and comes back with it featured', async () => {
+    await openMyAds();
     await j.page.getByTestId('my-ads-search').fill('');
     await j.page.getByTestId('my-ads-open-filter').click();
     await j.page.getByTestId('selection-Tout').click();
@@ -63,12 +68,11 @@ describe('my ads and a package payment in the browser', () => {
     await snapshot(j.page, 'packages');
     await j.page.getByTestId('package-confirmer').click();
     await j.page.getByTestId('confirm-package-dialog').waitFor();
-    await j.page.waitForTimeout(300);
     await snapshot(j.page, 'package-dialog');
     await j.page.getByTestId('confirm-package-confirm').click();
     await j.page.getByTestId('my-ad-1002').getByText('featured').waitFor({ timeout: 8000 });
+    await networkQuiet(j.page);
     expect(j.server.requestsTo('POST', '/test-payment')).toHaveLength(1);
-    await j.page.waitForTimeout(500);
     await snapshot(j.page, 'my-ads-after-payment');
     expect(j.errors).toEqual([]);
   });

@@ -19,7 +19,6 @@ describe('search results in the browser', () => {
     expect(count).toBeGreaterThan(0);
     await j.page.getByText(`${count} Results`).waitFor();
     expect(await j.page.getByTestId('ads-banner').count()).toBe(0);
-    await j.page.waitForTimeout(600);
     await snapshot(j.page, 'search-results');
     await j.page.getByTestId('results-close').click();
     await j.page.getByTestId('search-results').waitFor({ state: 'detached' });

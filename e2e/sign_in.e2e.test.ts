@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 import { RESET_CODE, SAMPLE_EMAIL, SAMPLE_PASSWORD } from '../devserver/routes/auth';
 import type { DevServer } from '../devserver/server';
-import { launch, openPhone, snapshot, startJourneyServer } from './browser';
+import { launch, openPhone, snapshot, startJourneyServer, toGetStarted } from './browser';
+import { networkQuiet, requestsSeen } from './waits';
 
 describe('a newcomer signs in, registers and resets a password in the browser', () => {
   let server: DevServer;
@@ -9,25 +10,24 @@ describe('a newcomer signs in, registers and resets a password in the browser', 
   const errors: string[] = [];
 
   beforeAll(async () => {
-    server = await startJourneyServer();
     browser = await launch();
+  });
+  beforeEach(async () => {
+    errors.length = 0;
+    server = await startJourneyServer();
   });
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await server?.close();
     expect(errors).toEqual([]);
   });
 
   async function freshStart(): Promise<Page> {
     const page = await openPhone(browser, server.origin);
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.getByTestId('introduction').waitFor({ timeout: 15000 });
-    for (let i = 0; i < 5 && !(await page.getByText('Get Started').isVisible()); i++) {
-      await page.getByTestId('intro-main-button').click();
-      await page.waitForTimeout(400);
-    }
+    await toGetStarted(page);
     await page.getByText('Get Started').click();
     await page.getByTestId('login-screen').waitFor();
     return page;
@@ -42,19 +42,17 @@ describe('a newcomer signs in, registers and resets a password in the browser', 
 
   it('fresh start → "Get Started" → the sample account → home page', async () => {
     const page = await freshStart();
-    await page.waitForTimeout(400);
     await snapshot(page, 'login');
     await page.getByTestId('login-submit').click();
     await page.getByText('Veuillez saisir votre Email').waitFor();
     await snapshot(page, 'login-empty-submit');
     // The web preview has no Google client: the page stays as it is, and nothing is sent.
     await page.getByTestId('login-google').click();
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     await page.getByTestId('login-screen').waitFor();
     expect(server.requestsTo('POST', '/social-login')).toHaveLength(0);
     await signIn(page, SAMPLE_EMAIL, SAMPLE_PASSWORD);
     expect(server.requestsTo('POST', '/login').at(-1)?.json).toMatchObject({ email: SAMPLE_EMAIL });
-    await page.waitForTimeout(600);
     await snapshot(page, 'login-home');
     await page.context().close();
   });
@@ -65,7 +63,6 @@ describe('a newcomer signs in, registers and resets a password in the browser', 
     await page.getByTestId('register-screen').waitFor();
     await page.getByTestId('register-submit').click();
     await page.getByText('Please Accept our Terms to Register').waitFor();
-    await page.waitForTimeout(300);
     await snapshot(page, 'register-empty-submit');
     await page.getByTestId('register-first-name').fill('Lina');
     await page.getByTestId('register-last-name').fill('Haddad');
@@ -84,7 +81,6 @@ describe('a newcomer signs in, registers and resets a password in the browser', 
         ['phone_number', '70123456'],
       ]),
     );
-    await page.waitForTimeout(600);
     await snapshot(page, 'register-home');
     await page.context().close();
   });
@@ -98,14 +94,16 @@ describe('a newcomer signs in, registers and resets a password in the browser', 
     await page.getByTestId('verify-email').waitFor();
     await page.getByTestId('code-field').click();
     await page.keyboard.type('12345');
-    await page.waitForTimeout(300);
+    await networkQuiet(page);
     expect(server.requestsTo('POST', '/verify-code')).toHaveLength(0);
     await page.keyboard.type('0');
-    await page.waitForTimeout(600);
+    await requestsSeen(server, 'POST', '/verify-code', 1);
+    await networkQuiet(page);
     await snapshot(page, 'reset-code-wrong');
     await page.keyboard.press('Backspace');
     await page.keyboard.type(RESET_CODE.slice(-1));
-    await page.waitForTimeout(600);
+    await requestsSeen(server, 'POST', '/verify-code', 2);
+    await networkQuiet(page);
     expect(server.requestsTo('POST', '/verify-code')).toHaveLength(2);
     await snapshot(page, 'reset-code-right');
     await page.getByTestId('verify-submit').click();

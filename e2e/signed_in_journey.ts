@@ -20,9 +20,10 @@ export function signedInSeed(server: DevServer): { box: Record<string, unknown>;
 }
 
 /**
- * Starts a devserver and one phone-sized page before the file's tests (signed in with the sample
- * account unless `signedIn` is false: then a fresh start), and closes both after them. `prepare`
- * may change the sample data before the page opens. The fields are set once the tests run.
+ * One browser for the file; before each test a devserver of its own and a fresh phone-sized page
+ * on it (signed in with the sample account unless `signedIn` is false: then a fresh start), both
+ * closed after the test, which fails on any error the page threw. `prepare` may change the sample data before the page opens. The fields
+ * are set once a test runs.
  */
 export function phoneJourney(
   options: { signedIn?: boolean; prepare?: (server: DevServer) => void } = {},
@@ -30,16 +31,24 @@ export function phoneJourney(
   const journey = { errors: [] as string[] } as SignedInJourney;
   let browser: Browser | undefined;
   beforeAll(async () => {
+    browser = await launch();
+  });
+  beforeEach(async () => {
+    journey.errors.length = 0;
     journey.server = await startJourneyServer();
     options.prepare?.(journey.server);
-    browser = await launch();
     const seed = options.signedIn === false ? {} : signedInSeed(journey.server);
-    journey.page = await openPhone(browser, journey.server.origin, seed);
+    journey.page = await openPhone(browser!, journey.server.origin, seed);
     journey.page.on('pageerror', (e) => journey.errors.push(e.message));
+  });
+  afterEach(async () => {
+    await journey.page?.context().close();
+    await journey.server?.close();
+    // No test leaves an error of its page unchecked.
+    expect(journey.errors).toEqual([]);
   });
   afterAll(async () => {
     await browser?.close();
-    await journey.server?.close();
   });
   return journey;
 }

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import type { DevServer } from '../devserver/server';
 import { SAMPLE_TOKEN } from '../devserver/state';
 import { launch, openPhone, snapshot, startJourneyServer } from './browser';
+import { networkQuiet } from './waits';
 
 const INTRO_TITLE = 'Trouvez votre maison Desirable en R.D Congo';
 
@@ -9,16 +10,18 @@ describe('the transport and the store in the browser', () => {
   let server: DevServer;
   let browser: Browser;
   beforeAll(async () => {
-    server = await startJourneyServer();
     browser = await launch();
   });
   afterAll(async () => {
     await browser?.close();
-    await server?.close();
   });
 
-  beforeEach(() => {
-    server.requests.length = 0;
+  // Each test on a devserver of its own.
+  beforeEach(async () => {
+    server = await startJourneyServer();
+  });
+  afterEach(async () => {
+    await server?.close();
   });
 
   function watch(page: Page): { errors: string[]; console: string[] } {
@@ -35,7 +38,6 @@ describe('the transport and the store in the browser', () => {
     await page.evaluate((text) => window.localStorage.setItem('molvex.box', text), whole.slice(0, 20));
     await page.reload();
     await page.getByText(INTRO_TITLE).waitFor({ timeout: 15000 });
-    await page.waitForTimeout(400);
     await snapshot(page, 'transport-damaged-store-introduction');
     expect(seen.errors).toEqual([]);
     await page.context().close();
@@ -49,6 +51,7 @@ describe('the transport and the store in the browser', () => {
     });
     const seen = watch(page);
     await page.getByText('Populaire dans les Voitures').waitFor({ timeout: 15000 });
+    await networkQuiet(page);
     expect(server.requestsTo('POST', '/refresh-token')).toHaveLength(1);
     expect(seen.console.filter((line) => line.includes(SAMPLE_TOKEN))).toEqual([]);
     expect(seen.errors).toEqual([]);
