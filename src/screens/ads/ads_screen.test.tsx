@@ -93,18 +93,28 @@ describe('my ads', () => {
     await waitFor(() => expect(fetches()).toHaveLength(3));
   });
 
-  it('keeps the clear button until the next drawing and clears without working the list out again', async () => {
+  it('the clear button shows the list for the empty text under the status as it stands', async () => {
     await openTab();
     expect(screen.queryByTestId('my-ads-search-clear')).toBeNull();
     fireEvent.changeText(screen.getByTestId('my-ads-search'), 'golf');
     await settle();
     expect(shownIds()).toEqual([1002, 1008]);
     fireEvent.press(screen.getByTestId('my-ads-search-clear'));
+    await waitFor(() => expect(fetches()).toHaveLength(2));
     await settle();
     expect(screen.getByTestId('my-ads-search').props.value).toBe('');
-    expect(screen.getByTestId('my-ads-search-clear')).toBeTruthy();
-    expect(shownIds()).toEqual([1002, 1008]);
-    expect(fetches()).toHaveLength(1);
+    expect(screen.queryByTestId('my-ads-search-clear')).toBeNull();
+    expect(shownIds()).toEqual([1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009]);
+
+    // Under another status the cache is filtered, without a request.
+    await chooseStatus('Approved');
+    fireEvent.changeText(screen.getByTestId('my-ads-search'), 'golf');
+    await settle();
+    expect(shownIds()).toEqual([1002]);
+    fireEvent.press(screen.getByTestId('my-ads-search-clear'));
+    await settle();
+    expect(shownIds()).toEqual([1002, 1003]);
+    expect(fetches()).toHaveLength(2);
   });
 
   it('keeps the ads after a failed fetch, with one snackbar; an unreadable answer shows the failure', async () => {
