@@ -186,6 +186,26 @@ describe('my ads', () => {
       expect(property.selectedCategoryName).toBe((sample.category as { name: string }).name);
     });
 
+    it('opens one "Delete" menu at a time; a tap outside or on "Delete" closes it', async () => {
+      await openTab();
+      const menuOf = () =>
+        screen.queryAllByText('Delete').map((d) => {
+          let node = d.parent;
+          while (node && !/^my-ad-\d+$/.test(String(node.props.testID))) node = node.parent;
+          return node?.props.testID as string;
+        });
+      await step(() => fireEvent.press(within(screen.getByTestId('my-ad-1003')).getByTestId('my-ad-menu')));
+      expect(menuOf()).toEqual(['my-ad-1003']);
+      await step(() => fireEvent.press(within(screen.getByTestId('my-ad-1002')).getByTestId('my-ad-menu')));
+      expect(menuOf()).toEqual(['my-ad-1002']);
+      await step(() => fireEvent.press(screen.getByTestId('my-ad-menu-barrier')));
+      expect(menuOf()).toEqual([]);
+      await step(() => fireEvent.press(within(screen.getByTestId('my-ad-1005')).getByTestId('my-ad-menu')));
+      await step(() => fireEvent.press(screen.getByText('Delete')));
+      expect(menuOf()).toEqual([]);
+      expect(shownIds()).toHaveLength(9);
+    });
+
     it('shows a grey placeholder without photos and "null" for a missing counter', async () => {
       await openTab();
       const pending = within(screen.getByTestId('my-ad-1004'));
