@@ -8,6 +8,7 @@ import { AddVehicleController } from '../../controllers/create_sale/add_vehicle_
 import { find } from '../../core/registry';
 import { AD_SUCCESS_TEXT } from '../../helpers/ad_success_dialog';
 import { CarsModel } from '../../models/cars_model';
+import { PropertiesModel } from '../../models/properties_model';
 
 type Review = 'ReviewDetails' | 'PropertyReviewDetails';
 
@@ -101,10 +102,20 @@ describe('ad reviews', () => {
 
   it('the property review publishes by the ad mode', async () => {
     const { property } = await open('PropertyReviewDetails');
-    await act(async () => {
-      fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!);
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    expect(property.formMode).toBe('create');
+    await step(() => fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!));
+    expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
+    expect(dev.server.requestsTo('POST', '/properties/listing')).toHaveLength(1);
+
+    // Property 5 belongs to the signed-in user.
+    await step(() => nav.back());
+    const own = sampleData(dev.server.origin).properties.find((p) => p.id === 5)!;
+    await act(async () => property.getPropertyDetails(PropertiesModel.fromJson(own)));
+    expect(property.formMode).toBe('update');
+    await step(() => nav.push('PropertyReviewDetails'));
+    await step(() => fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!));
+    expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
+    expect(dev.server.requestsTo('POST', '/properties/listing/5')).toHaveLength(1);
     expect(dev.server.requestsTo('POST', '/properties/listing')).toHaveLength(1);
     expect(property.formMode).toBe('create');
   });
