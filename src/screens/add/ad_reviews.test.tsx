@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sampleData, userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp, step } from '../../../test/app_harness';
@@ -118,5 +118,7 @@ describe('ad reviews', () => {
     expect(dev.server.requestsTo('POST', '/properties/listing/5')).toHaveLength(1);
     expect(dev.server.requestsTo('POST', '/properties/listing')).toHaveLength(1);
     expect(property.formMode).toBe('create');
+    // The home tab under the dialog finishes its loads within the test.
+    await waitFor(() => expect(screen.queryAllByTestId('future-spinner')).toHaveLength(0));
   });
 });
