@@ -172,7 +172,9 @@ describe('my ads', () => {
       expect(nav.stack()).toEqual(['MainScreen', 'SelectBrand']);
       const vehicle = find(AddVehicleController);
       expect(vehicle.formMode).toBe('update');
-      expect(vehicle.editingListingId).toBe(dev.server.state.data.vehicles[3]!.id);
+      // The user's own listing, so the correction can go through.
+      const own = dev.server.state.data.vehicles.find((v) => (v.owner as { id: number }).id === 1)!;
+      expect(vehicle.editingListingId).toBe(own.id);
     });
 
     it('reopens a rejected property ad at its category page with its category marked', async () => {
@@ -180,7 +182,7 @@ describe('my ads', () => {
       await step(() => fireEvent.press(within(screen.getByTestId('my-ad-1006')).getByTestId('my-ad-action')));
       expect(nav.stack()).toEqual(['MainScreen', 'SelectCategory']);
       const property = find(AddPropertyController);
-      const sample = dev.server.state.data.properties[1]!;
+      const sample = dev.server.state.data.properties.find((p) => (p.owner as { id: number }).id === 1)!;
       expect(property.formMode).toBe('update');
       expect(property.editingListingId).toBe(sample.id);
       expect(property.selectedCategoryName).toBe((sample.category as { name: string }).name);
