@@ -50,6 +50,40 @@ describe('devserver: own ads, payments and notifications', () => {
     expect(ads.filter((a) => a.chat_count === undefined)).toHaveLength(1);
   });
 
+  it.each([
+    ['vehicle', 1005, '/vehicles/listing'],
+    ['property', 1006, '/properties/listing'],
+  ])(
+    'the rejected %s ad is the user’s own: a correction of it goes through and leaves it pending',
+    async (_kind, adId, path) => {
+      const ads = async () =>
+        (
+          (await (await fetch(`${server.apiUrl}/client/ads`, { headers: bearer() })).json()) as {
+            client_ads: {
+              id: number;
+              status?: string;
+              item: { id: number; title: string; owner: { id: number } };
+            }[];
+          }
+        ).client_ads;
+      const ad = (await ads()).find((a) => a.id === adId)!;
+      expect(ad.status).toBe('rejected');
+      expect(ad.item.owner.id).toBe(1);
+      const form = new FormData();
+      form.append('title', 'Corrigée');
+      const res = await fetch(`${server.apiUrl}${path}/${ad.item.id}`, {
+        method: 'POST',
+        headers: bearer(),
+        body: form,
+      });
+      expect(res.status).toBe(200);
+      await res.json();
+      const after = (await ads()).find((a) => a.id === adId)!;
+      expect([after.status, after.item.title]).toEqual(['pending', 'Corrigée']);
+      expect((await ads()).filter((a) => a.status === 'pending')).toHaveLength(2);
+    },
+  );
+
   it('features the ad on a payment, and refuses an unknown package or another user’s ad', async () => {
     const paid = await pay({ client_ad_id: '1002', package_id: '2' });
     expect(paid.status).toBe(201);

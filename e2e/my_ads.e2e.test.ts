@@ -33,7 +33,7 @@ describe('my ads and a package payment in the browser', () => {
     await snapshot(j.page, 'my-ads-filter');
     await j.page.getByTestId('my-ads-filter-apply').click();
     await j.page.getByTestId('my-ads-status-pill').getByText('Rejected').waitFor();
-    const vehicle = j.server.state.data.vehicles[3]!;
+    const vehicle = j.server.state.data.vehicles.find((v) => (v.owner as { id: number }).id === 1)!;
     const word = String(vehicle.title).split(' ')[0]!;
     await j.page.getByTestId('my-ads-search').fill(word);
     await j.page.getByTestId('my-ad-1005').waitFor();

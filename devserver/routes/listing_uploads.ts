@@ -1,6 +1,7 @@
 import { createProperty, createVehicle, updateListing } from '../listing_uploads';
 import type { Answer, RecordedRequest, Router } from '../router';
 import type { DevState } from '../state';
+import { markCorrected } from './my_ads';
 
 const unauthorized: Answer = { status: 401, reason: 'Unauthorized', body: { message: 'Unauthenticated.' } };
 const notFound: Answer = { status: 404, reason: 'Not Found', body: { message: 'No such listing of yours' } };
@@ -9,8 +10,11 @@ function update(type: 'vehicle' | 'property') {
   return (req: RecordedRequest, state: DevState): Answer => {
     const userId = state.userId(req);
     if (userId === null) return unauthorized;
-    const item = updateListing(state, userId, type, Number(req.params.id), req);
-    return item ? { status: 200, body: { message: 'Listing updated', data: item } } : notFound;
+    const id = Number(req.params.id);
+    const item = updateListing(state, userId, type, id, req);
+    if (!item) return notFound;
+    markCorrected(state, userId, type, id);
+    return { status: 200, body: { message: 'Listing updated', data: item } };
   };
 }
 

@@ -44,6 +44,9 @@ function sampleAds(data: SampleData, userId: number): SampleAd[] {
   const properties = data.properties
     .slice(0, 4)
     .map((p) => ({ ...p, owner: data.users[userId - 1] ?? p.owner }));
+  // The rejected ads are listings of the user's own, so that correcting one goes through.
+  const ownVehicle = data.vehicles.find((v) => (v.owner as Obj).id === userId) ?? vehicles[3]!;
+  const ownProperty = data.properties.find((p) => (p.owner as Obj).id === userId) ?? properties[1]!;
   const base = userId * 1000;
   const ad = (
     n: number,
@@ -65,8 +68,8 @@ function sampleAds(data: SampleData, userId: number): SampleAd[] {
     ad(2, 'vehicle', { ...vehicles[1]!, title: 'Toyota Corolla Golf Line 2019' }, 'approved'),
     ad(3, 'property', properties[0]!, 'approved', { counters: counters(3, false) }),
     ad(4, 'vehicle', { ...vehicles[2]!, media: [] }, 'pending'),
-    ad(5, 'vehicle', vehicles[3]!, 'rejected'),
-    ad(6, 'property', properties[1]!, 'rejected'),
+    ad(5, 'vehicle', ownVehicle, 'rejected'),
+    ad(6, 'property', ownProperty, 'rejected'),
     ad(7, 'property', properties[2]!, 'featured'),
     ad(8, 'vehicle', { ...vehicles[4]!, title: 'Kia Sportage Golf Pack 2021' }, 'Approved'),
     ad(9, 'vehicle', vehicles[5]!, undefined),
@@ -85,6 +88,19 @@ function storeOf(state: DevState, userId: number): MyAdsStore {
     byUser.set(userId, store);
   }
   return store;
+}
+
+/** A corrected listing waits for approval again in every sample ad of the user that shows it. */
+export function markCorrected(
+  state: DevState,
+  userId: number,
+  type: 'vehicle' | 'property',
+  id: number,
+): void {
+  const store = storeOf(state, userId);
+  for (const ad of store.ads) {
+    if (ad.type === type && ad.item.id === id) store.statuses.set(ad.id, 'pending');
+  }
 }
 
 /** The user's own ads as GET /client/ads answers them: the samples first, then their uploads. */

@@ -59,7 +59,10 @@ async function exchange<T>(endpoint: Endpoint, pick: ((decoded: unknown) => T) |
       if (!endpoint.onFailureStatus?.(response)) errorSnackBarHandler('Error', response.reasonPhrase);
       return { ok: false };
     }
-    if (pick === null) return { ok: true, value: undefined as T };
+    if (pick === null) {
+      if (endpoint.printBody === 'always') debugLogLazy(() => printableBody(response.text));
+      return { ok: true, value: undefined as T };
+    }
     const decoded: unknown = JSON.parse(response.text);
     if (endpoint.printBody === 'always') debugLogLazy(() => printableBody(response.text));
     return { ok: true, value: pick(decoded) };

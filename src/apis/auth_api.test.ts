@@ -311,6 +311,13 @@ describe('AuthApi sign-in, registration and reset', () => {
       [['Error', 'Bad Request']],
     ],
     [
+      '/update-password 400 with an "error" that is not a text',
+      '/update-password',
+      { status: 400, body: { error: { code: ['expired'] } } },
+      () => api().updatePasswordApi(SAMPLE_EMAIL, '000000', 'new-password', 'new-password'),
+      [['Exception', '"error" is not a text']],
+    ],
+    [
       '/login 200 without "client"',
       '/login',
       { status: 200, body: { token: 'half' } },

@@ -89,7 +89,10 @@ function fieldErrors(
   };
 }
 
-/** The back end's own reason under "error", when it gives one as text. */
+/**
+ * The back end's own reason under "error", when it gives one. An "error" that is not a text is an
+ * answer we cannot read: it throws, so the request fails with "Exception".
+ */
 function errorMessage(response: HttpResponse): boolean {
   let decoded: unknown;
   try {
@@ -99,7 +102,8 @@ function errorMessage(response: HttpResponse): boolean {
   }
   if (typeof decoded !== 'object' || decoded === null) return false;
   const message = (decoded as Record<string, unknown>).error;
-  if (typeof message !== 'string') return false;
+  if (message === undefined || message === null) return false;
+  if (typeof message !== 'string') throw new TypeError('"error" is not a text');
   errorSnackBarHandler('Error', message);
   return true;
 }

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gradientPng } from '../../devserver/png';
 import { SAMPLE_TOKEN } from '../../devserver/state';
+import { setDebugSink } from '../core/debug_log';
 import { useDevServer } from '../../test/devserver_harness';
 import { shownSnackbars } from '../../test/snackbars';
 import type {
@@ -292,6 +293,40 @@ describe('ad uploads', () => {
     expect(await upload(api)).toBe(false);
     expect(shownSnackbars()).toEqual([['Error', 'Not What We Wanted']]);
   });
+
+  it.each([
+    ['a new vehicle ad', 'POST', '/vehicles/listing', 201, true],
+    ['a vehicle correction', 'POST', '/vehicles/listing/4', 200, false],
+    ['a new property ad', 'POST', '/properties/listing', 201, true],
+    ['a property correction', 'POST', '/properties/listing/5', 200, true],
+  ] as const)(
+    'the success of %s is written to the console, redacted: %s %s %s → %s',
+    async (_case, method, path, status, printed) => {
+      dev.server.script({ method, path }, { status, body: { message: 'Created', token: 'tk-secret' } });
+      const lines: string[] = [];
+      const previous = setDebugSink((line) => lines.push(line));
+      let ok: boolean;
+      try {
+        const vehicles = new VehiclesApi(dev.storage);
+        const properties = new PropertiesApi(dev.storage);
+        if (path === '/vehicles/listing') ok = await vehicles.createVehicleListingApi(VEHICLE);
+        else if (path === '/properties/listing') ok = await properties.createPropertyListingApi(PROPERTY);
+        else if (path.startsWith('/vehicles/'))
+          ok = await vehicles.updateVehicleListingApi('4', { ...VEHICLE, existingImages: [], location: '' });
+        else
+          ok = await properties.updatePropertyListingApi('5', {
+            ...PROPERTY,
+            existingImages: [],
+            address: '',
+          });
+      } finally {
+        setDebugSink(previous);
+      }
+      expect(ok).toBe(true);
+      expect(lines).toEqual(printed ? ['{"message":"Created","token":"***"}'] : []);
+      expect(lines.join('\n')).not.toContain('tk-secret');
+    },
+  );
 
   it('a photo that cannot be read rejects before anything is sent', async () => {
     const values = { ...VEHICLE, images: [join(dir, 'gone.png')] };

@@ -70,7 +70,7 @@ export class PropertiesApi {
       bearer: this.storage,
       body: propertyCreateBody(values),
       success: [201],
-      printBody: 'onFailure',
+      printBody: 'always',
     });
   }
 
@@ -82,7 +82,7 @@ export class PropertiesApi {
       bearer: this.storage,
       body: propertyUpdateBody(values),
       success: [200],
-      printBody: 'onFailure',
+      printBody: 'always',
     });
   }
 }

@@ -86,7 +86,7 @@ export class VehiclesApi {
       bearer: this.storage,
       body: vehicleCreateBody(values),
       success: [201],
-      printBody: 'onFailure',
+      printBody: 'always',
     });
   }
 

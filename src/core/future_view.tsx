@@ -12,6 +12,8 @@ interface Props<T> {
   builder: (value: T) => ReactNode;
   emptyText?: string;
   spinnerColor?: string;
+  /** The spinner's width and height; the platform's small one when left out. */
+  spinnerSize?: number;
 }
 
 // The app's text font, handed over at start-up (core knows no fonts of the app).
@@ -27,13 +29,19 @@ function isEmpty(value: unknown): boolean {
 }
 
 /** Shows the latest load's list: a spinner while waiting, the error text, or the empty text. */
-export function FutureView<T>({ load, builder, emptyText = 'No data yet', spinnerColor }: Props<T>) {
+export function FutureView<T>({
+  load,
+  builder,
+  emptyText = 'No data yet',
+  spinnerColor,
+  spinnerSize,
+}: Props<T>) {
   // A newer load shows the spinner again until it settles.
   const state = useLoad(load);
   if (state === null) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator testID="future-spinner" color={spinnerColor} />
+        <ActivityIndicator testID="future-spinner" color={spinnerColor} size={spinnerSize} />
       </View>
     );
   }

@@ -27,6 +27,8 @@ export const LISTING_PRICE_MAX = 500_000_000;
  */
 export abstract class ListingFilterController<T> extends Controller implements LocationFilter {
   isRent = false;
+  /** Whether a pill shows as chosen: after a reset the map sends neither sale nor rent, so neither does. */
+  saleRentShown = true;
   priceRange: RangeValues = rangeOf(0, LISTING_PRICE_MAX);
   readonly minPriceController = new TextFieldController();
   readonly maxPriceController = new TextFieldController();
@@ -53,6 +55,7 @@ export abstract class ListingFilterController<T> extends Controller implements L
     this.priceRange = initialPriceRange;
     makeObservable(this, {
       isRent: observable,
+      saleRentShown: observable,
       priceRange: observableRef,
       selectedStateId: observable,
       selectedCityId: observable,
@@ -72,6 +75,7 @@ export abstract class ListingFilterController<T> extends Controller implements L
 
   setRent(isRent: boolean): void {
     this.isRent = isRent;
+    this.saleRentShown = true;
     this.filterParams.set('is_rent', isRent);
   }
 
@@ -108,6 +112,12 @@ export abstract class ListingFilterController<T> extends Controller implements L
   /** The states with their cities for the location pickers. */
   getStatesFunction(search: string): Promise<StateMap[]> {
     return loadStates(this, search);
+  }
+
+  /** Neither pill chosen, as the emptied map sends neither; the next tap chooses again. */
+  protected resetSaleRent(): void {
+    this.isRent = false;
+    this.saleRentShown = false;
   }
 
   /** The place goes from the fields; the map is the caller's to clear. */

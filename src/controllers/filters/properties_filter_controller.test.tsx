@@ -3,6 +3,7 @@ import { useDevServer } from '../../../test/devserver_harness';
 import { shownSnackbars } from '../../../test/snackbars';
 import { PropertiesCategoriesModel } from '../../models/properties_categories_model';
 import { rangeOf } from './filter_range';
+import { chooseCity, chooseState, confirmCity } from './location_filter';
 import { PropertiesFilterController } from './properties_filter_controller';
 
 describe('PropertiesFilterController', () => {
@@ -63,6 +64,25 @@ describe('PropertiesFilterController', () => {
     expect(controller.propertiesTypes).toHaveLength(0);
     expect(controller.priceRange).toEqual({ start: 0, end: 500_000_000 });
     expect(controller.surfaceRange).toEqual({ start: 0, end: 5000 });
+  });
+
+  it('reset takes the chosen place from the page as well as from the map', async () => {
+    const controller = new PropertiesFilterController();
+    const gombe = { id: 11, name: 'Gombe', lat: '-4.3', lng: '15.3' };
+    chooseState(controller, { id: 1, name: 'Kinshasa', cities: [gombe] });
+    chooseCity(controller, gombe);
+    expect(confirmCity(controller)).toBe(true);
+    expect(controller.filterParams.get('city')).toBe('Gombe');
+    controller.resetFilter();
+    expect(controller.filterParams.size).toBe(0);
+    expect([
+      controller.selectedStateId,
+      controller.selectedCityId,
+      controller.selectedState,
+      controller.selectedCity,
+      controller.latitude,
+      controller.longitude,
+    ]).toEqual([0, 0, '', '', '', '']);
   });
 
   it('a 500 gives one snackbar and no results; a 200 without "data" none and no snackbar', async () => {

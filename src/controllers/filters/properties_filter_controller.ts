@@ -174,6 +174,7 @@ export class PropertiesFilterController extends ListingFilterController<Properti
     this.selectedTypeId = '';
     this.selectedTypeName = '';
     this.resetPlace();
+    this.resetSaleRent();
   }
 
   /** The property categories; a failed load keeps the previous list. */

@@ -246,6 +246,7 @@ export class VehiclesFilterController extends ListingFilterController<CarsModel>
     this.selectedBodyTypeId = '';
     this.selectedBodyTypeName = '';
     this.resetPlace();
+    this.resetSaleRent();
   }
 
   /** The vehicle types; a failed load keeps the previous list. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sampleData, userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp, step } from '../../../test/app_harness';
@@ -106,12 +106,24 @@ describe('ad reviews', () => {
 
   it('the property review publishes by the ad mode', async () => {
     const { property } = await open('PropertyReviewDetails');
-    await act(async () => {
-      fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!);
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    expect(property.formMode).toBe('create');
+    await step(() => fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!));
+    expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
+    expect(dev.server.requestsTo('POST', '/properties/listing')).toHaveLength(1);
+
+    // Property 5 belongs to the signed-in user.
+    await step(() => nav.back());
+    const own = sampleData(dev.server.origin).properties.find((p) => p.id === 5)!;
+    await act(async () => property.getPropertyDetails(PropertiesModel.fromJson(own)));
+    expect(property.formMode).toBe('update');
+    await step(() => nav.push('PropertyReviewDetails'));
+    await step(() => fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!));
+    expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
+    expect(dev.server.requestsTo('POST', '/properties/listing/5')).toHaveLength(1);
     expect(dev.server.requestsTo('POST', '/properties/listing')).toHaveLength(1);
     expect(property.formMode).toBe('create');
+    // The home tab under the dialog finishes its loads within the test.
+    await waitFor(() => expect(screen.queryAllByTestId('future-spinner')).toHaveLength(0));
   });
 
   it.each([

@@ -93,18 +93,28 @@ describe('my ads', () => {
     await waitFor(() => expect(fetches()).toHaveLength(3));
   });
 
-  it('keeps the clear button until the next drawing and clears without working the list out again', async () => {
+  it('the clear button shows the list for the empty text under the status as it stands', async () => {
     await openTab();
     expect(screen.queryByTestId('my-ads-search-clear')).toBeNull();
     fireEvent.changeText(screen.getByTestId('my-ads-search'), 'golf');
     await settle();
     expect(shownIds()).toEqual([1002, 1008]);
     fireEvent.press(screen.getByTestId('my-ads-search-clear'));
+    await waitFor(() => expect(fetches()).toHaveLength(2));
     await settle();
     expect(screen.getByTestId('my-ads-search').props.value).toBe('');
-    expect(screen.getByTestId('my-ads-search-clear')).toBeTruthy();
-    expect(shownIds()).toEqual([1002, 1008]);
-    expect(fetches()).toHaveLength(1);
+    expect(screen.queryByTestId('my-ads-search-clear')).toBeNull();
+    expect(shownIds()).toEqual([1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009]);
+
+    // Under another status the cache is filtered, without a request.
+    await chooseStatus('Approved');
+    fireEvent.changeText(screen.getByTestId('my-ads-search'), 'golf');
+    await settle();
+    expect(shownIds()).toEqual([1002]);
+    fireEvent.press(screen.getByTestId('my-ads-search-clear'));
+    await settle();
+    expect(shownIds()).toEqual([1002, 1003]);
+    expect(fetches()).toHaveLength(2);
   });
 
   it('keeps the ads after a failed fetch, with one snackbar; an unreadable answer shows the failure', async () => {
@@ -162,7 +172,9 @@ describe('my ads', () => {
       expect(nav.stack()).toEqual(['MainScreen', 'SelectBrand']);
       const vehicle = find(AddVehicleController);
       expect(vehicle.formMode).toBe('update');
-      expect(vehicle.editingListingId).toBe(dev.server.state.data.vehicles[3]!.id);
+      // The user's own listing, so the correction can go through.
+      const own = dev.server.state.data.vehicles.find((v) => (v.owner as { id: number }).id === 1)!;
+      expect(vehicle.editingListingId).toBe(own.id);
     });
 
     it('reopens a rejected property ad at its category page with its category marked', async () => {
@@ -170,10 +182,30 @@ describe('my ads', () => {
       await step(() => fireEvent.press(within(screen.getByTestId('my-ad-1006')).getByTestId('my-ad-action')));
       expect(nav.stack()).toEqual(['MainScreen', 'SelectCategory']);
       const property = find(AddPropertyController);
-      const sample = dev.server.state.data.properties[1]!;
+      const sample = dev.server.state.data.properties.find((p) => (p.owner as { id: number }).id === 1)!;
       expect(property.formMode).toBe('update');
       expect(property.editingListingId).toBe(sample.id);
       expect(property.selectedCategoryName).toBe((sample.category as { name: string }).name);
+    });
+
+    it('opens one "Delete" menu at a time; a tap outside or on "Delete" closes it', async () => {
+      await openTab();
+      const menuOf = () =>
+        screen.queryAllByText('Delete').map((d) => {
+          let node = d.parent;
+          while (node && !/^my-ad-\d+$/.test(String(node.props.testID))) node = node.parent;
+          return node?.props.testID as string;
+        });
+      await step(() => fireEvent.press(within(screen.getByTestId('my-ad-1003')).getByTestId('my-ad-menu')));
+      expect(menuOf()).toEqual(['my-ad-1003']);
+      await step(() => fireEvent.press(within(screen.getByTestId('my-ad-1002')).getByTestId('my-ad-menu')));
+      expect(menuOf()).toEqual(['my-ad-1002']);
+      await step(() => fireEvent.press(screen.getByTestId('my-ad-menu-barrier')));
+      expect(menuOf()).toEqual([]);
+      await step(() => fireEvent.press(within(screen.getByTestId('my-ad-1005')).getByTestId('my-ad-menu')));
+      await step(() => fireEvent.press(screen.getByText('Delete')));
+      expect(menuOf()).toEqual([]);
+      expect(shownIds()).toHaveLength(9);
     });
 
     it('shows a grey placeholder without photos and "null" for a missing counter', async () => {

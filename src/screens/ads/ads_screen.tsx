@@ -18,8 +18,8 @@ import { MyAdWidget } from './widgets/my_ad_widget';
 
 /**
  * The "My ads" tab. The list is worked out again (a fetch for "Tout" with no search text, else a
- * filtering of the last fetch) when the status changes or the search text is edited, and on no
- * other render.
+ * filtering of the last fetch) when the status changes or the search text is edited or cleared, and
+ * on no other render.
  */
 export function AdsScreen() {
   const s = useScale();
@@ -47,7 +47,7 @@ export function AdsScreen() {
     [controller, newLoad],
   );
 
-  // Read at this drawing only: clearing the text does not redraw the page.
+  // Read at this drawing only: the clear button shows while the last drawn text was not empty.
   const showClear = controller.searchController.text !== '';
 
   return (
@@ -66,6 +66,7 @@ export function AdsScreen() {
           onClear={() => {
             controller.searchController.clear();
             Keyboard.dismiss();
+            setLoad(newLoad);
           }}
         />
         <View style={styles.filterRow}>

@@ -9,6 +9,11 @@ import { useAuthTestServer } from './auth_test_server';
 import { snackbars } from '../../core/snackbar';
 import { CountryTable } from '../../widgets/phone_field/phone_field';
 
+// Each picture file stands for itself, so a test can tell which one a page draws.
+jest.mock('../../../assets/images/unknown_person.jpg', () => ({
+  testUri: 'assets/images/unknown_person.jpg',
+}));
+
 const settle = () => act(async () => {});
 const lebanon = CountryTable.find((c) => c.code === 'LB')!;
 
@@ -144,6 +149,7 @@ describe('registration page', () => {
     await act(async () => until(() => nav.stack().at(-1) === 'RegisterScreen'));
     expect(controller.pickedImage).toEqual({ path: 'file:///fake/gallery/photo-1.jpg', name: 'photo-1.jpg' });
     expect(screen.getByTestId('register-photo-picked')).toBeTruthy();
+    expect(screen.queryByTestId('register-photo-placeholder')).toBeNull();
 
     fireEvent.press(screen.getByTestId('register-photo-badge'));
     await settle();
@@ -165,6 +171,9 @@ describe('registration page', () => {
     await act(async () => until(() => nav.stack().at(-1) === 'RegisterScreen'));
     expect(controller.pickedImage).toBeNull();
     expect(screen.queryByTestId('register-photo-picked')).toBeNull();
+    expect([screen.getByTestId('register-photo-placeholder').props.source].flat()).toEqual([
+      { testUri: 'assets/images/unknown_person.jpg' },
+    ]);
   });
 
   it('opens the phone field on the number and dial code the controller holds', async () => {

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import UnknownPerson from '../../../assets/svg/unknown_person.svg';
 import { RegisterController } from '../../controllers/auth/register_controller';
 import { nav } from '../../core/navigation';
 import { find } from '../../core/registry';
@@ -18,6 +18,8 @@ import { Form, useFormHandle } from '../../widgets/form';
 import { checkPhoneNumber, countryForDialCode } from '../../widgets/phone_field/phone_field';
 import { BlueButton, PasswordField, SignInLinkRow } from './auth_widgets';
 
+const unknownPerson = require('../../../assets/images/unknown_person.jpg') as ImageSourcePropType;
+
 const Photo = observer(function Photo({ controller }: { controller: RegisterController }) {
   const photo = controller.pickedImage;
   return (
@@ -25,7 +27,14 @@ const Photo = observer(function Photo({ controller }: { controller: RegisterCont
       testID="register-photo"
       imageTestID="register-photo-picked"
       uri={photo ? photo.path : null}
-      placeholder={<UnknownPerson width={100} height={100} />}
+      placeholder={
+        <Image
+          testID="register-photo-placeholder"
+          source={unknownPerson}
+          contentFit="cover"
+          style={{ width: 100, height: 100 }}
+        />
+      }
       onPress={() =>
         openCamBottomSheet(
           () => void controller.pickProfileImage(),

@@ -17,6 +17,11 @@ import { activeChatId, isInChat } from '../../helpers/chat_marks';
 import { ChatModel } from '../../models/chat';
 import { chatClock } from './message_helpers';
 
+// Each picture file stands for itself, so a test can tell which one the page draws.
+jest.mock('../../../assets/images/unknown_person.jpg', () => ({
+  testUri: 'assets/images/unknown_person.jpg',
+}));
+
 const chat5 = () =>
   new ChatModel({
     id: 5,
@@ -279,6 +284,8 @@ describe('the conversation page', () => {
 
   it('shows the placeholder picture for a conversation without one', async () => {
     await openConversation(new ChatModel({ ...chat5(), image: '' }));
-    expect(screen.getByTestId('chat-avatar').props.source).not.toEqual({ uri: expect.any(String) });
+    expect([screen.getByTestId('chat-avatar').props.source].flat()).toEqual([
+      { testUri: 'assets/images/unknown_person.jpg' },
+    ]);
   });
 });

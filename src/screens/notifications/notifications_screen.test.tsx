@@ -5,7 +5,9 @@ import { nav, renderApp, step } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 import { shownSnackbars } from '../../../test/snackbars';
 import { NotificationsController } from '../../controllers/notifications_controller';
+import { configureTransport } from '../../core/http';
 import { find } from '../../core/registry';
+import { scale } from '../../core/scale';
 import { colors } from '../../styles/colors';
 
 const USER = { token: SAMPLE_TOKEN, is_guest: false };
@@ -52,6 +54,30 @@ describe('notification page', () => {
     // Coming back on top loads again.
     await step(() => nav.back());
     await waitFor(() => expect(dev.server.requestsTo('GET', '/client/notifications')).toHaveLength(2));
+  });
+
+  it('shows a spinner 45 × 45, scaled, while the list loads', async () => {
+    dev.server.script({ method: 'GET', path: '/client/notifications' }, { silent: true, times: 1 });
+    const previous = configureTransport({ timeoutMs: 1000 });
+    // The time-out runs on the fake clock; the request goes over real sockets.
+    jest.useFakeTimers();
+    try {
+      await renderApp({ initialRoute: 'NotificationsScreen', store: USER });
+      await act(async () => {
+        while (dev.server.requestsTo('GET', '/client/notifications').length === 0) {
+          await new Promise((r) => setImmediate(r));
+        }
+      });
+      expect(screen.getByTestId('future-spinner').props.size).toBe(scale().w(45));
+      await act(async () => {
+        jest.advanceTimersByTime(1000);
+      });
+    } finally {
+      jest.useRealTimers();
+      configureTransport(previous);
+    }
+    await waitFor(() => expect(shownSnackbars()).toEqual([['Exception', 'Receive timed out after 1000 ms']]));
+    expect(screen.queryByTestId('future-spinner')).toBeNull();
   });
 
   it('marks an unread ad-status entry read and opens my ads; the row keeps its look until the next load', async () => {

@@ -85,6 +85,7 @@ export function NotificationsScreen() {
           <FutureView
             load={load}
             spinnerColor={colors.primary}
+            spinnerSize={s.w(45)}
             builder={({ list }) =>
               list.length === 0 ? (
                 <EmptyNotifications />

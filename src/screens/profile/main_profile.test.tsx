@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { execFileSync } from 'node:child_process';
 import { File, Paths } from 'expo-file-system';
 import { StyleSheet } from 'react-native';
+import { chatHubOf } from '../../../devserver/chat';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, pressBack, renderApp, step } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
@@ -341,6 +342,10 @@ describe('profile', () => {
       async (type, disconnects) => {
         const store = signedIn(type ? { login_type: type } : {});
         await openTab({ ...store, recently_viewed: 'x' });
+        // The chat link a sign-in opens.
+        const hub = chatHubOf(dev.server.io);
+        act(() => find(SocketService).connectToServer(SAMPLE_TOKEN));
+        await act(async () => until(() => hub.connections(1) === 1));
         // A disconnect that never answers holds nothing up.
         const never = new Promise<void>(() => {});
         const googleDisconnect = jest.fn(() => never);
@@ -358,6 +363,9 @@ describe('profile', () => {
         expect(dev.storage.read('is_guest')).toBe(false);
         expect(dev.storage.read('login_type')).toBe(type);
         expect(disconnect).toHaveBeenCalledTimes(1);
+        // The devserver saw the chat link close.
+        await act(async () => until(() => hub.connections(1) === 0));
+        expect(hub.connections()).toBe(0);
       },
     );
 

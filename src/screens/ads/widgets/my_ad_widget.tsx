@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useState, type FC } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useId, useRef, useState, type FC } from 'react';
+import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 import EyeIcon from '../../../../assets/svg/eye.svg';
 import HeartIcon from '../../../../assets/svg/heart_rounded.svg';
@@ -122,6 +123,70 @@ function firstPhoto(ad: MyAdsModel): string | null {
   return typeof first.path === 'string' ? first.path : null;
 }
 
+// The one card whose "Delete" menu is open: opening another closes it.
+const openMenu = observable.box<string | null>(null);
+
+function setOpenMenu(key: string | null): void {
+  runInAction(() => openMenu.set(key));
+}
+
+/** The three-dots button and its popup menu, which a tap outside it closes. */
+const AdMenu = observer(function AdMenu() {
+  const key = useId();
+  const window = useWindowDimensions();
+  const dots = useRef<View>(null);
+  const [anchor, setAnchor] = useState<{ top: number; right: number } | null>(null);
+  const open = openMenu.get() === key;
+  const close = () => {
+    if (openMenu.get() === key) setOpenMenu(null);
+  };
+  useEffect(
+    () => () => {
+      if (openMenu.get() === key) setOpenMenu(null);
+    },
+    [key],
+  );
+  const toggle = () => {
+    if (open) {
+      setOpenMenu(null);
+      return;
+    }
+    setOpenMenu(key);
+    dots.current?.measureInWindow((x, y, width, height) =>
+      setAnchor({ top: y + height + 2, right: Math.max(0, window.width - x - width) }),
+    );
+  };
+  return (
+    <View ref={dots} collapsable={false}>
+      <Pressable
+        testID="my-ad-menu"
+        accessibilityRole="button"
+        accessibilityLabel="More"
+        hitSlop={8}
+        onPress={toggle}
+      >
+        <MaterialIcons name="more-vert" size={24} color={colors.darkText} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="none" statusBarTranslucent onRequestClose={close}>
+        <Pressable
+          testID="my-ad-menu-barrier"
+          accessibilityLabel="Close"
+          style={StyleSheet.absoluteFill}
+          onPress={close}
+        />
+        <Pressable
+          testID="my-ad-delete"
+          accessibilityRole="menuitem"
+          onPress={close}
+          style={[styles.menu, anchor ?? { top: 80, right: 16 }]}
+        >
+          <Text style={styles.menuText}>Delete</Text>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+});
+
 function Metric({ Icon, count, testID }: { Icon: FC<SvgProps>; count: string; testID: string }) {
   return (
     <View testID={testID} style={styles.metric}>
@@ -135,7 +200,6 @@ function Metric({ Icon, count, testID }: { Icon: FC<SvgProps>; count: string; te
 /** The card of one of the user's ads: photo, title, price, status, date, counters and its action. */
 export const MyAdWidget = observer(function MyAdWidget({ ad, onPostNow }: MyAdWidgetProps) {
   const s = useScale();
-  const [menuOpen, setMenuOpen] = useState(false);
   const look = statusLook(ad.status);
   const photo = firstPhoto(ad);
   return (
@@ -169,22 +233,7 @@ export const MyAdWidget = observer(function MyAdWidget({ ad, onPostNow }: MyAdWi
             <Text style={styles.date}>{ad.createdAt}</Text>
           </View>
         </View>
-        <View>
-          <Pressable
-            testID="my-ad-menu"
-            accessibilityRole="button"
-            accessibilityLabel="More"
-            hitSlop={8}
-            onPress={() => setMenuOpen((open) => !open)}
-          >
-            <MaterialIcons name="more-vert" size={24} color={colors.darkText} />
-          </Pressable>
-          {menuOpen ? (
-            <Pressable testID="my-ad-delete" onPress={() => setMenuOpen(false)} style={styles.menu}>
-              <Text style={styles.menuText}>Delete</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <AdMenu />
       </View>
       <View style={styles.metrics}>
         <Metric testID="metric-views" Icon={EyeIcon} count={ad.viewsCount} />
@@ -220,8 +269,6 @@ const styles = StyleSheet.create({
   date: { ...nunito(400), fontSize: 12, color: colors.lightGrey },
   menu: {
     position: 'absolute',
-    right: 0,
-    top: 26,
     backgroundColor: colors.white,
     paddingHorizontal: 20,
     paddingVertical: 12,
@@ -231,7 +278,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.15,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
-    zIndex: 2,
   },
   menuText: { ...nunito(400), fontSize: 14, color: colors.black },
   metrics: { flexDirection: 'row', justifyContent: 'space-around', marginVertical: 12 },

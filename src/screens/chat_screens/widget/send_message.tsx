@@ -91,6 +91,8 @@ export function SendMessageWidget({ chat }: { chat: ChatModel }) {
         onChangeText={onChange}
         placeholder="Type a message"
         placeholderTextColor={colors.black}
+        // The caret's width has no prop: Android's and iOS's own caret is 2 wide already, and a
+        // browser's cannot be set.
         cursorColor={colors.primary}
         selectionColor={colors.primary}
         underlineColorAndroid="transparent"

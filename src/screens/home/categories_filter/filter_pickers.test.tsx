@@ -269,6 +269,28 @@ describe('filter pickers', () => {
     });
   });
 
+  it.each(['VehiclesFilterOptions', 'PropertiesFilterOptions'] as const)(
+    'on %s, "Supprimer" leaves neither pill chosen, as the emptied map sends neither; a tap chooses again',
+    async (route) => {
+      await open(route);
+      const c =
+        route === 'VehiclesFilterOptions' ? find(VehiclesFilterController) : find(PropertiesFilterController);
+      const chosen = () =>
+        ['A Vendre', 'A Louer'].filter(
+          (p) => screen.getByTestId(`pill-${p}`).props.accessibilityState.selected,
+        );
+      expect(chosen()).toEqual(['A Vendre']);
+      await tap('pill-A Louer');
+      expect(chosen()).toEqual(['A Louer']);
+      await tap('filter-clear');
+      expect(c.filterParams.has('is_rent')).toBe(false);
+      expect(chosen()).toEqual([]);
+      await tap('pill-A Vendre');
+      expect(chosen()).toEqual(['A Vendre']);
+      expect(c.filterParams.get('is_rent')).toBe(false);
+    },
+  );
+
   describe('property options', () => {
     it.each([
       ['', 'up', '1'],

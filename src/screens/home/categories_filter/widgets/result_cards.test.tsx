@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SAMPLE_TOKEN } from '../../../../../devserver/state';
+import { nav, renderApp, step } from '../../../../../test/app_harness';
 import { captureDebugLog } from '../../../../../test/debug_log';
 import { useDevServer } from '../../../../../test/devserver_harness';
 import { fakePlatform } from '../../../../../test/fakes/platform';
@@ -186,9 +187,25 @@ describe('result cards', () => {
     });
 
     it('the round chat button and the contact buttons do not open the details', async () => {
-      render(<PropertyResultContainer listing={withOwner(owner)} />);
-      expect(screen.getByTestId('result-chat').props.onPress).toBeUndefined();
-      await settle(50);
+      await renderApp({ initialRoute: 'PropertiesFilterOptions', store: { is_guest: true } });
+      await step(() => fireEvent.press(screen.getByTestId('filter-confirm')));
+      const card = within((await screen.findAllByTestId('property-result-container'))[0]!);
+      const views = () =>
+        dev.server.requests.filter(
+          (r) => r.path.endsWith('/update-statistics') && r.fields?.[0]?.[1] === 'view',
+        );
+      const stack = nav.stack();
+      for (const button of ['result-chat', 'result-sms', 'result-call']) {
+        await step(() => fireEvent.press(card.getByTestId(button)));
+      }
+      await waitFor(() => expect(fakePlatform.openedLinks).toHaveLength(2));
+      await settle();
+      expect(nav.stack()).toEqual(stack);
+      expect(views()).toEqual([]);
+      // The card's body does open them, so the check above can see an opening.
+      await step(() => fireEvent.press(card.getByTestId('result-body')));
+      await waitFor(() => expect(nav.stack()).toEqual([...stack, 'PropertyDetails']));
+      await waitFor(() => expect(views()).toHaveLength(1));
     });
   });
 });
