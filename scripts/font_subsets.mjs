@@ -4,6 +4,7 @@
 // font must carry (an icon glyph the code names), so a name without its glyph fails the build.
 // Exits non-zero, naming what is missing, when a check fails.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { Buffer } from 'node:buffer';
 import { dirname } from 'node:path';
 import * as hb from 'harfbuzzjs';
 import subsetFont from 'subset-font';

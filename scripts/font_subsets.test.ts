@@ -56,7 +56,6 @@ describe('font subsets of an export', () => {
   });
 
   it('give every icon family and text font of the app a cut file, the icon maps only named glyphs', () => {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { writeFontSubsets, TEXT_FONTS } = require('./font_subsets.cjs') as {
       writeFontSubsets(out: string): Record<string, string>;
       TEXT_FONTS: string[];
