@@ -29,17 +29,18 @@ const TEXT_FONTS = [
   '@expo-google-fonts/lexend/700Bold/Lexend_700Bold.ttf',
 ];
 
-// Basic Latin, Latin-1 Supplement, Latin Extended-A, general punctuation, currency signs (€),
-// letterlike symbols (™, №), arrows and mathematical operators (−, ≤).
+// Basic Latin, Latin-1 Supplement, Latin Extended-A, general punctuation, currency signs (€) and
+// letterlike symbols (™, №); any other sign the source writes (→, −, ×) is added to these.
 const LATIN = [
   [0x20, 0x7e],
   [0xa0, 0x17f],
   [0x2000, 0x206f],
   [0x20a0, 0x20cf],
   [0x2100, 0x214f],
-  [0x2190, 0x21ff],
-  [0x2200, 0x22ff],
 ];
+// The OpenType features text is shaped with by default; the app asks for no others (no
+// fontVariant), so the alternates only they reach (small capitals, figures styles) are dropped.
+const TEXT_FEATURES = ['kern', 'liga', 'calt', 'ccmp', 'locl', 'mark', 'mkmk', 'clig', 'rlig'];
 
 function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -115,7 +116,7 @@ function writeFontSubsets(out = OUT) {
   const codepoints = textCodepoints(texts);
   for (const name of TEXT_FONTS) {
     const font = path.join(out, path.basename(name));
-    jobs.push({ from: require.resolve(name), to: font, codepoints });
+    jobs.push({ from: require.resolve(name), to: font, codepoints, features: TEXT_FEATURES });
     redirects[name] = font;
   }
   subset(jobs);

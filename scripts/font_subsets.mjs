@@ -1,7 +1,8 @@
 // Cuts fonts down to the characters an export draws, with harfbuzz (subset-font), and checks that
 // every character asked for and present in the whole font is still in the cut one. Reads a JSON
-// list of jobs on stdin: { from, to, codepoints, require? }; `require` lists code points the whole
-// font must carry (an icon glyph the code names), so a name without its glyph fails the build.
+// list of jobs on stdin: { from, to, codepoints, require?, features? }; `require` lists code points the whole
+// font must carry (an icon glyph the code names), so a name without its glyph fails the build;
+// `features` keeps only those OpenType features (all when absent).
 // Exits non-zero, naming what is missing, when a check fails.
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { Buffer } from 'node:buffer';
@@ -28,7 +29,9 @@ async function run(job) {
     );
   }
   const text = String.fromCodePoint(...job.codepoints);
-  const cut = Buffer.from(await subsetFont(whole, text, { targetFormat: 'truetype' }));
+  const cut = Buffer.from(
+    await subsetFont(whole, text, { targetFormat: 'truetype', keepFeatures: job.features }),
+  );
   const inCut = unicodes(cut);
   const lost = job.codepoints.filter((cp) => inWhole.has(cp) && !inCut.has(cp));
   if (lost.length > 0) throw new Error(`the subset of ${job.from} lost ${lost.map(hex).join(', ')}`);
