@@ -1,4 +1,4 @@
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -67,6 +67,13 @@ describe('font subsets of an export', () => {
     const icons = readFileSync(redirects['@expo/vector-icons/MaterialIcons']!, 'utf8');
     expect(icons).toContain('"favorite":');
     expect(icons).not.toContain('"3d-rotation":');
+    // Every font the app loads is cut.
+    const loaded = execFileSync('grep', ['-rhoE', "require\\('[^']+\\.ttf'\\)", join(root, 'src')], {
+      encoding: 'utf8',
+    });
+    const names = [...loaded.matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]);
+    expect(names.length).toBeGreaterThan(0);
+    for (const name of names) expect(TEXT_FONTS).toContain(name);
     const nunito = TEXT_FONTS.find((f) => f.endsWith('Nunito_400Regular.ttf'))!;
     const whole = statSync(require.resolve(nunito)).size;
     expect(statSync(redirects[nunito]!).size).toBeLessThan(whole / 2);
