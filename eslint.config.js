@@ -9,7 +9,6 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
-      'src/screens/home/details/map/leaflet_js.ts',
       'src/screens/home/details/map/leaflet_css.ts',
       'dist-android/*',
       '.expo/*',

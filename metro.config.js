@@ -12,18 +12,18 @@ config.cacheVersion = Object.keys(process.env)
   .sort()
   .map((key) => `${key}=${process.env[key]}`)
   .join('&');
-// An export carries only the icon glyphs the source names; the dev server keeps whole families,
-// so an icon added while it runs draws at once.
+// An export carries only the font characters the app draws (scripts/font_subsets.cjs); the dev
+// server keeps whole fonts, so an icon added while it runs draws at once.
 if (process.argv.includes('export')) {
-  const icons = require('./scripts/icon_subsets.cjs').writeIconSubsets();
+  const path = require('node:path');
+  const fonts = require('./scripts/font_subsets.cjs').writeFontSubsets();
   const resolve = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
-    const subset = icons[moduleName];
-    if (
-      subset &&
-      !context.originModulePath.includes(`${require('node:path').sep}node_modules${require('node:path').sep}`)
-    ) {
-      return { type: 'sourceFile', filePath: subset };
+    const subset = fonts[moduleName];
+    if (subset && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`)) {
+      return subset.endsWith('.ttf')
+        ? { type: 'assetFiles', filePaths: [subset] }
+        : { type: 'sourceFile', filePath: subset };
     }
     return (resolve ?? context.resolveRequest)(context, moduleName, platform);
   };

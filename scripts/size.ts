@@ -28,7 +28,10 @@ interface Font {
   name: string;
   hash: string;
   bytes: number;
+  gzipped: number;
 }
+
+const gzipped = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 // Web assets keep their names with the content hash; Android's are named by the hash alone, and
 // metadata.json gives their type.
@@ -37,7 +40,7 @@ function webFonts(all: string[]): Font[] {
     .filter((f) => f.endsWith('.ttf'))
     .map((f) => {
       const [, name = basename(f), hash = ''] = /^(.*)\.([0-9a-f]{32})\.ttf$/.exec(basename(f)) ?? [];
-      return { name: `${name}.ttf`, hash, bytes: statSync(f).size };
+      return { name: `${name}.ttf`, hash, bytes: statSync(f).size, gzipped: gzipped(f) };
     });
 }
 
@@ -50,7 +53,8 @@ function androidFonts(dir: string, named: Font[]): Font[] {
     .map((asset) => {
       const hash = basename(asset.path);
       const name = named.find((font) => font.hash === hash)?.name ?? `${hash}.ttf`;
-      return { name, hash, bytes: statSync(join(dir, asset.path)).size };
+      const file = join(dir, asset.path);
+      return { name, hash, bytes: statSync(file).size, gzipped: gzipped(file) };
     });
 }
 
@@ -88,12 +92,13 @@ try {
 
   const fontLine = (fonts: Font[]) => {
     const bytes = fonts.reduce((sum, font) => sum + font.bytes, 0);
+    const zipped = fonts.reduce((sum, font) => sum + font.gzipped, 0);
     return `${fonts.length}: ${
       fonts
         .map((font) => font.name)
         .sort()
         .join(', ') || 'none'
-    } (${kb(bytes)})`;
+    } (${kb(bytes)} raw, ${kb(zipped)} gzipped)`;
   };
   const onWeb = webFonts(webFiles);
 
@@ -105,6 +110,13 @@ try {
     console.log(`web JS, on demand: ${sizes(chunkText)} in ${chunks.length} chunk(s)`);
   }
   console.log(`web JS, all:      ${sizes(jsText)}`);
+  // The first screen waits for the entry scripts and every font (src/styles/app_fonts.ts).
+  const entryZipped = gzipSync(entryText, { level: 9 }).length;
+  const fontsZipped = onWeb.reduce((sum, font) => sum + font.gzipped, 0);
+  console.log(
+    `web, before the first screen: ${kb(entryZipped + fontsZipped)} gzipped ` +
+      `(entry JS ${kb(entryZipped)}, fonts ${kb(fontsZipped)})`,
+  );
   console.log(`Android bytecode: ${kb(hbcBytes)}`);
   console.log(`web fonts ${fontLine(onWeb)}`);
   console.log(`Android fonts ${fontLine(androidFonts(android, onWeb))}`);

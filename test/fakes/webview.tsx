@@ -6,6 +6,10 @@ import { View } from 'react-native';
 
 export interface FakeWebViewRecord {
   html: string;
+  /** The page it opened, when it opened one by address. */
+  uri: string;
+  /** The script the page runs once it has loaded. */
+  injectedJavaScript: string;
   /** Every script the app injected, in order. */
   injected: string[];
 }
@@ -13,13 +17,22 @@ export interface FakeWebViewRecord {
 export const fakeWebViews: FakeWebViewRecord[] = [];
 
 interface Props {
-  source?: { html?: string };
+  source?: { html?: string; uri?: string };
+  injectedJavaScript?: string;
   onMessage?: (event: { nativeEvent: { data: string } }) => void;
   testID?: string;
 }
 
-function FakeWebView({ source, onMessage, testID }: Props, ref: Ref<{ injectJavaScript(js: string): void }>) {
-  const record: FakeWebViewRecord = { html: source?.html ?? '', injected: [] };
+function FakeWebView(
+  { source, injectedJavaScript, onMessage, testID }: Props,
+  ref: Ref<{ injectJavaScript(js: string): void }>,
+) {
+  const record: FakeWebViewRecord = {
+    html: source?.html ?? '',
+    uri: source?.uri ?? '',
+    injectedJavaScript: injectedJavaScript ?? '',
+    injected: [],
+  };
   useImperativeHandle(ref, () => ({
     injectJavaScript(js: string) {
       record.injected.push(js);

@@ -37,8 +37,8 @@ function mapCommands(): MapCommand[] {
 
 /** The scene the map page opened with. */
 function openingScene(): Extract<MapCommand, { type: 'init' }>['scene'] {
-  const html = fakeWebViews.at(-1)!.html;
-  const json = /window\.molvexMap\.apply\((\{"type":"init".*\})\);\n<\/script>/s.exec(html)![1]!;
+  const start = fakeWebViews.at(-1)!.injectedJavaScript;
+  const json = /window\.molvexMap\.apply\((\{"type":"init".*\})\);\ntrue;$/s.exec(start)![1]!;
   return (JSON.parse(json) as Extract<MapCommand, { type: 'init' }>).scene;
 }
 
@@ -258,6 +258,8 @@ describe('details pages', () => {
         circle: ad,
       });
       expect(openingScene().tileUrl).toMatch(/\{s\}.*\{z\}.*\{x\}.*\{y\}/);
+      // The page with Leaflet is an asset the view opens, not text the bundle carries.
+      expect(fakeWebViews.at(-1)).toMatchObject({ html: '', uri: expect.stringMatching(/./) });
       for (let i = 0; i < 8; i++) fireEvent.press(screen.getByTestId('map-zoom-in'));
       expect(details.zoom).toBe(19);
       fireEvent.press(screen.getByTestId('map-zoom-out'));

@@ -1,12 +1,11 @@
-import { useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
-import { debugLog } from '../../../../core/debug_log';
+import { debugLog, errorText } from '../../../../core/debug_log';
 import type { DetailsState } from '../../../../controllers/details_state';
 import type { GeoPoint } from '../../../../controllers/map_controller';
-import { LEAFLET_CSS } from './leaflet_css';
-import { LEAFLET_JS } from './leaflet_js';
 import { MAP_BACKGROUND, MAP_BRIDGE_JS, type MapCommand, type MapScene } from './map_bridge';
+import { mapPageUri } from './map_page';
 import { useMapCommands } from './map_scene';
 
 export interface MapSurfaceProps {
@@ -19,23 +18,16 @@ function scriptJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
-function mapPage(scene: MapScene): string {
-  return `<!DOCTYPE html><html><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<style>${LEAFLET_CSS}
-html, body, #map { margin: 0; padding: 0; width: 100%; height: 100%; background: ${MAP_BACKGROUND}; }
-.molvex-marker { background: none; border: none; }</style></head>
-<body><div id="map"></div>
-<script>${LEAFLET_JS}</script>
-<script>
-window.molvexMap = (${MAP_BRIDGE_JS})(L, document.getElementById('map'), function (message) {
+/** Starts the map once the page (Leaflet and its style) has loaded. */
+function startScript(scene: MapScene): string {
+  return `window.molvexMap = (${MAP_BRIDGE_JS})(L, document.getElementById('map'), function (message) {
   window.ReactNativeWebView.postMessage(JSON.stringify(message));
 });
 window.molvexMap.apply(${scriptJson({ type: 'init', scene })});
-</script></body></html>`;
+true;`;
 }
 
-/** Leaflet in a web view: the page is built once, and later changes go in as commands. */
+/** Leaflet in a web view: the page opens with the scene, and later changes go in as commands. */
 export function MapSurface({ details, circle }: MapSurfaceProps) {
   const view = useRef<WebView>(null);
   const ready = useRef(false);
@@ -49,7 +41,18 @@ export function MapSurface({ details, circle }: MapSurfaceProps) {
     else waiting.current.push(command);
   };
   const scene = useMapCommands(details, circle, send);
-  const source = useMemo(() => ({ html: mapPage(scene), baseUrl: '' }), [scene]);
+  const start = useMemo(() => startScript(scene), [scene]);
+  const [page, setPage] = useState<string | null>(null);
+  useEffect(() => {
+    let open = true;
+    mapPageUri().then(
+      (uri) => open && setPage(uri),
+      (error: unknown) => debugLog('map page not found:', errorText(error)),
+    );
+    return () => {
+      open = false;
+    };
+  }, []);
 
   const onMessage = (event: WebViewMessageEvent) => {
     let message: { type?: unknown };
@@ -65,18 +68,22 @@ export function MapSurface({ details, circle }: MapSurfaceProps) {
 
   return (
     <View testID="details-map-surface" style={styles.fill}>
-      <WebView
-        ref={view}
-        originWhitelist={['*']}
-        source={source}
-        onMessage={onMessage}
-        onError={(event) => debugLog('map page failed:', event.nativeEvent.description)}
-        javaScriptEnabled
-        scrollEnabled={false}
-        mixedContentMode="always"
-        setSupportMultipleWindows={false}
-        style={styles.fill}
-      />
+      {page && (
+        <WebView
+          ref={view}
+          originWhitelist={['*']}
+          source={{ uri: page }}
+          injectedJavaScript={start}
+          allowFileAccess
+          onMessage={onMessage}
+          onError={(event) => debugLog('map page failed:', event.nativeEvent.description)}
+          javaScriptEnabled
+          scrollEnabled={false}
+          mixedContentMode="always"
+          setSupportMultipleWindows={false}
+          style={styles.fill}
+        />
+      )}
     </View>
   );
 }
