@@ -1,4 +1,4 @@
-import { FlatList, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 /** A row of a list with banners: a listing, or the banner that stands before it. */
@@ -55,8 +55,11 @@ export function LongList<T>({
   contentContainerStyle,
   keyboardShouldPersistTaps,
 }: LongListProps<T>) {
-  const render: ListRenderItem<BannerRow<T>> = ({ item: row }) =>
-    row.kind === 'banner' ? <>{renderBanner?.()}</> : <>{renderItem(row.item, row.index)}</>;
+  const render: ListRenderItem<BannerRow<T>> = ({ item: row }) => (
+    <View testID={`list-row-${row.key}`}>
+      {row.kind === 'banner' ? renderBanner?.() : renderItem(row.item, row.index)}
+    </View>
+  );
   return (
     <FlatList
       testID={testID}
