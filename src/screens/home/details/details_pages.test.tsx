@@ -268,7 +268,7 @@ describe('details pages', () => {
     };
 
     it.each(['vehicle', 'property'] as const)(
-      'the %s page mounts the map only once it is scrolled within half a screen of it',
+      'the %s page mounts the map only once it is scrolled within a tenth of a screen of it',
       async (kind) => {
         if (kind === 'vehicle') await openVehicle();
         else await openProperty();
@@ -277,10 +277,10 @@ describe('details pages', () => {
         await settle();
         expect(screen.queryByTestId('details-map-surface')).toBeNull();
         expect(fakeWebViews).toHaveLength(0);
-        // 1400 − 690 × 1.5 = 365: one step short of it, then on it.
-        scrollTo(360);
+        // 1400 − 690 × 1.1 = 641: a little short of it, then on it.
+        scrollTo(636);
         expect(screen.queryByTestId('details-map-surface')).toBeNull();
-        scrollTo(365);
+        scrollTo(641);
         await settle();
         expect(screen.getByTestId('details-map-surface')).toBeTruthy();
         expect(fakeWebViews).toHaveLength(1);

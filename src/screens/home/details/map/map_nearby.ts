@@ -1,8 +1,9 @@
 import { useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-// The map starts loading when its top is within half a screen below the visible area.
-const MARGIN = 0.5;
+// The map starts loading when its top is within a tenth of a screen below the visible area:
+// on a phone it stands just below the fold, and opening the page should not fetch it.
+const MARGIN = 0.1;
 
 export interface MapNearby {
   /** True once the map has come near the visible area; it then stays. */
