@@ -69,8 +69,10 @@ export function LongList<T>({
       ListHeaderComponent={header}
       ListEmptyComponent={empty}
       initialNumToRender={initialRows}
-      maxToRenderPerBatch={4}
-      windowSize={3}
+      // Small batches keep each frame short; the window reaches a few screens ahead to fill in
+      // while the hand is still.
+      maxToRenderPerBatch={2}
+      windowSize={5}
       contentContainerStyle={contentContainerStyle}
       keyboardShouldPersistTaps={keyboardShouldPersistTaps}
     />
