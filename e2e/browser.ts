@@ -100,3 +100,51 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
+
+/**
+ * Scrolls the virtualised list `testID` down a screen at a time until its row "item-{items - 1}"
+ * is drawn, waiting each time for a later row to be drawn. Returns the keys of every row drawn on
+ * the way ("item-0", "banner-3", ...), the test ids of the cards in them and the most rows drawn.
+ */
+export async function scrollThroughList(
+  page: Page,
+  testID: string,
+  items: number,
+): Promise<{ rows: string[]; cards: string[]; mostDrawn: number }> {
+  const list = page.getByTestId(testID);
+  const rows = new Set<string>();
+  const cards = new Map<string, string>();
+  let mostDrawn = 0;
+  for (;;) {
+    const drawn = await list.locator('[data-testid^="list-row-"]').evaluateAll((els) =>
+      els.map((el) => ({
+        key: (el.getAttribute('data-testid') ?? '').slice('list-row-'.length),
+        card: el.querySelector('[data-testid$="-result-container"]')?.getAttribute('data-testid') ?? '',
+      })),
+    );
+    mostDrawn = Math.max(mostDrawn, drawn.length);
+    for (const row of drawn) {
+      rows.add(row.key);
+      if (row.card) cards.set(row.key, row.card);
+    }
+    const last = Math.max(
+      ...drawn.filter((r) => r.key.startsWith('item-')).map((r) => Number(r.key.slice(5))),
+    );
+    if (last >= items - 1) break;
+    await list.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
+    await page.waitForFunction(
+      ({ id, after }) =>
+        Array.from(document.querySelectorAll(`[data-testid="${id}"] [data-testid^="list-row-item-"]`)).some(
+          (el) => Number((el.getAttribute('data-testid') ?? '').slice('list-row-item-'.length)) > after,
+        ),
+      { id: testID, after: last },
+    );
+  }
+  const order = (key: string) => Number(key.split('-')[1]) * 2 + (key.startsWith('item-') ? 1 : 0);
+  const sorted = [...rows].sort((a, b) => order(a) - order(b));
+  return {
+    rows: sorted,
+    cards: sorted.flatMap((key) => (cards.has(key) ? [cards.get(key)!] : [])),
+    mostDrawn,
+  };
+}

@@ -1,4 +1,4 @@
-import { snapshot } from './browser';
+import { scrollThroughList, snapshot } from './browser';
 import { phoneJourney } from './signed_in_journey';
 import { networkQuiet } from './waits';
 
@@ -132,11 +132,14 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     await list.getByTestId(`${kind}-result-container`).first().waitFor();
     const count =
       kind === 'vehicle' ? j.server.state.data.vehicles.length : j.server.state.data.properties.length;
-    expect(await list.getByTestId(`${kind}-result-container`).count()).toBe(count);
-    expect(await list.getByTestId('list-banner').count()).toBe(Math.floor(count / 4));
     await snapshot(j.page, `see-all-${kind}`);
     await list.getByTestId('list-banner').first().scrollIntoViewIfNeeded();
     await snapshot(j.page, `see-all-${kind}-banner`);
+    // The list draws the rows near the screen: every card and banner shows on the way down.
+    const seen = await scrollThroughList(j.page, 'see-all-list', count);
+    expect(seen.cards).toEqual(Array.from({ length: count }, () => `${kind}-result-container`));
+    expect(seen.rows.filter((row) => row.startsWith('banner-'))).toHaveLength(Math.floor(count / 4));
+    expect(seen.mostDrawn).toBeLessThan(count);
     await j.page.getByTestId('see-all-back').click();
     await j.page.getByTestId('home-screen').waitFor();
   }

@@ -1,4 +1,4 @@
-import { snapshot } from './browser';
+import { scrollThroughList, snapshot } from './browser';
 import { signedInJourney } from './signed_in_journey';
 
 describe('search results in the browser', () => {
@@ -15,10 +15,17 @@ describe('search results in the browser', () => {
     const [sent] = j.server.requestsTo('GET', '/search/results');
     expect(sent).toBeDefined();
     await j.page.getByTestId('search-results').getByText('Featured Businesses').waitFor();
-    const count = await j.page.getByTestId('search-results').getByTestId('vehicle-result-container').count();
+    await j.page.getByTestId('search-results').getByTestId('vehicle-result-container').first().waitFor();
+    const shown = await j.page.getByTestId('results-count').innerText();
+    const count = Number(/(\d+) Results/.exec(shown)?.[1]);
+    // The list draws the rows near the screen: every card of the count shows on the way down.
+    const seen = await scrollThroughList(j.page, 'search-results', count);
+    expect(seen.cards).toEqual(Array.from({ length: count }, () => 'vehicle-result-container'));
     expect(count).toBeGreaterThan(0);
+    await j.page.getByTestId('search-results').evaluate((el) => el.scrollTo({ top: 0 }));
     await j.page.getByText(`${count} Results`).waitFor();
     expect(await j.page.getByTestId('ads-banner').count()).toBe(0);
+    expect(seen.rows.filter((row) => row.startsWith('banner-'))).toHaveLength(0);
     await snapshot(j.page, 'search-results');
     await j.page.getByTestId('results-close').click();
     await j.page.getByTestId('search-results').waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { errorText } from './debug_log';
-import { useLoad } from './use_load';
+import { useLoad, type LoadOutcome } from './use_load';
 
 interface Props<T> {
   /**
@@ -38,6 +38,29 @@ export function FutureView<T>({
 }: Props<T>) {
   // A newer load shows the spinner again until it settles.
   const state = useLoad(load);
+  if (state !== null && state.status === 'done' && !isEmpty(state.value)) {
+    return <>{builder(state.value)}</>;
+  }
+  return (
+    <FutureStatus state={state} emptyText={emptyText} spinnerColor={spinnerColor} spinnerSize={spinnerSize} />
+  );
+}
+
+/**
+ * What a list shows while it has no rows: the spinner while `state` is null (loading), the error's
+ * text, or the empty text. A virtualised list puts it where its rows would be.
+ */
+export function FutureStatus<T>({
+  state,
+  emptyText = 'No data yet',
+  spinnerColor,
+  spinnerSize,
+}: {
+  state: LoadOutcome<T> | null;
+  emptyText?: string;
+  spinnerColor?: string;
+  spinnerSize?: number;
+}) {
   if (state === null) {
     return (
       <View style={styles.centre}>
@@ -52,14 +75,12 @@ export function FutureView<T>({
       </View>
     );
   }
-  if (isEmpty(state.value)) {
-    return (
-      <View style={styles.centre}>
-        <Text style={[styles.message, messageStyle]}>{emptyText}</Text>
-      </View>
-    );
-  }
-  return <>{builder(state.value)}</>;
+  if (!isEmpty(state.value)) return null;
+  return (
+    <View style={styles.centre}>
+      <Text style={[styles.message, messageStyle]}>{emptyText}</Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -4,6 +4,7 @@ import { userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp, step } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
+import { showEveryRow } from '../../../test/long_list';
 import { shownSnackbars } from '../../../test/snackbars';
 import { AddPropertyController } from '../../controllers/create_sale/add_property_controller';
 import { AddVehicleController } from '../../controllers/create_sale/add_vehicle_controller';
@@ -14,6 +15,8 @@ import { colors } from '../../styles/colors';
 const settle = () => act(async () => {});
 const shownIds = () =>
   screen.queryAllByTestId(/^my-ad-\d+$/).map((e) => Number(String(e.props.testID).slice(6)));
+// The list draws the rows near the screen: measured on a tall one, it draws all nine.
+const showAll = () => showEveryRow('my-ads-list', () => expect(shownIds()).toHaveLength(9));
 
 describe('my ads', () => {
   afterEach(() => cleanup());
@@ -31,6 +34,7 @@ describe('my ads', () => {
       },
     });
     await screen.findByTestId('my-ad-1001');
+    await showAll();
   }
 
   async function chooseStatus(status: string): Promise<void> {
@@ -84,6 +88,7 @@ describe('my ads', () => {
     await settle();
     expect(fetches()).toHaveLength(2);
     await step(() => fireEvent.press(screen.getByTestId('my-ads-filter-close')));
+    await showAll();
     expect(shownIds()).toContain(1009);
 
     fireEvent.changeText(screen.getByTestId('my-ads-search'), 'g');
@@ -104,6 +109,7 @@ describe('my ads', () => {
     await settle();
     expect(screen.getByTestId('my-ads-search').props.value).toBe('');
     expect(screen.queryByTestId('my-ads-search-clear')).toBeNull();
+    await showAll();
     expect(shownIds()).toEqual([1001, 1002, 1003, 1004, 1005, 1006, 1007, 1008, 1009]);
 
     // Under another status the cache is filtered, without a request.
@@ -127,6 +133,7 @@ describe('my ads', () => {
     fireEvent.changeText(screen.getByTestId('my-ads-search'), '');
     await waitFor(() => expect(fetches()).toHaveLength(2));
     await settle();
+    await showAll();
     expect(shownIds()).toHaveLength(9);
     expect(shownSnackbars()).toEqual([['Error', 'Server Error']]);
 

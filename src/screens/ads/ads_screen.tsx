@@ -1,18 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { reaction } from 'mobx';
 import { Observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MyAdsController } from '../../controllers/my_ads_controller';
 import { debugLog, errorText } from '../../core/debug_log';
-import { FutureView } from '../../core/future_view';
+import { FutureStatus } from '../../core/future_view';
 import { nav } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
+import { useLoad } from '../../core/use_load';
 import type { MyAdsModel } from '../../models/my_ads_model';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
+import { LongList, plainRows } from '../../widgets/long_list';
 import { SearchWidget } from '../../widgets/search_widget';
 import { MyAdWidget } from './widgets/my_ad_widget';
 
@@ -47,6 +49,9 @@ export function AdsScreen() {
     [controller, newLoad],
   );
 
+  const state = useLoad(load);
+  const rows = useMemo(() => plainRows(state?.status === 'done' ? state.value : []), [state]);
+
   // Read at this drawing only: the clear button shows while the last drawn text was not empty.
   const showClear = controller.searchController.text !== '';
 
@@ -57,49 +62,53 @@ export function AdsScreen() {
           My ads
         </Text>
       </View>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <SearchWidget
-          testID="my-ads-search"
-          controller={controller.searchController}
-          showClear={showClear}
-          onChanged={() => setLoad(newLoad)}
-          onClear={() => {
-            controller.searchController.clear();
-            Keyboard.dismiss();
-            setLoad(newLoad);
-          }}
-        />
-        <View style={styles.filterRow}>
-          <Pressable
-            testID="my-ads-open-filter"
-            accessibilityRole="button"
-            onPress={() => nav.push('MyAdsFilter')}
-            style={styles.filter}
-          >
-            <MaterialIcons name="filter-list" size={22} color={colors.black} />
-            <Text style={styles.filterText}>Filter</Text>
-          </Pressable>
-          <Observer>
-            {() => (
-              <View testID="my-ads-status-pill" style={styles.pill}>
-                <Text style={styles.pillText}>{controller.statusFilter}</Text>
-              </View>
-            )}
-          </Observer>
-        </View>
-        <FutureView
-          load={load}
-          spinnerColor={colors.primary}
-          builder={(ads) =>
-            ads.map((ad, index) => (
-              <View key={index}>
-                <MyAdWidget ad={ad} onPostNow={() => nav.push('ChoosePackage', { adId: String(ad.id) })} />
-                <View style={styles.divider} />
-              </View>
-            ))
-          }
-        />
-      </ScrollView>
+      <LongList<MyAdsModel>
+        testID="my-ads-list"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.body}
+        initialRows={4}
+        header={
+          <>
+            <SearchWidget
+              testID="my-ads-search"
+              controller={controller.searchController}
+              showClear={showClear}
+              onChanged={() => setLoad(newLoad)}
+              onClear={() => {
+                controller.searchController.clear();
+                Keyboard.dismiss();
+                setLoad(newLoad);
+              }}
+            />
+            <View style={styles.filterRow}>
+              <Pressable
+                testID="my-ads-open-filter"
+                accessibilityRole="button"
+                onPress={() => nav.push('MyAdsFilter')}
+                style={styles.filter}
+              >
+                <MaterialIcons name="filter-list" size={22} color={colors.black} />
+                <Text style={styles.filterText}>Filter</Text>
+              </Pressable>
+              <Observer>
+                {() => (
+                  <View testID="my-ads-status-pill" style={styles.pill}>
+                    <Text style={styles.pillText}>{controller.statusFilter}</Text>
+                  </View>
+                )}
+              </Observer>
+            </View>
+          </>
+        }
+        rows={rows}
+        renderItem={(ad) => (
+          <View>
+            <MyAdWidget ad={ad} onPostNow={() => nav.push('ChoosePackage', { adId: String(ad.id) })} />
+            <View style={styles.divider} />
+          </View>
+        )}
+        empty={<FutureStatus state={state} spinnerColor={colors.primary} />}
+      />
     </View>
   );
 }

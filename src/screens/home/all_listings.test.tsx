@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp, step } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
+import { showEveryRow } from '../../../test/long_list';
 
 describe('see-all lists', () => {
   afterEach(() => cleanup());
@@ -63,7 +64,26 @@ describe('see-all lists', () => {
       await renderApp({ initialRoute: 'Introduction', store: { is_guest: true } });
       await step(() => nav.push(route, { title }));
       expect(screen.getByText(title)).toBeTruthy();
-      await waitFor(() => expect(rows()).toEqual(expected));
+      await showEveryRow('see-all-list', () => expect(rows()).toEqual(expected));
+      expect(dev.server.requestsTo('GET', path)).toHaveLength(1);
+    },
+  );
+
+  it.each(kinds)(
+    '$route: 36 listings draw only the first rows, one photo a card, and the rest on scrolling',
+    async ({ route, title, path, member, key }) => {
+      const sample = dev.server.state.data[key];
+      const many = Array.from({ length: 36 }, (_, i) => sample[i % sample.length]);
+      dev.server.script({ method: 'GET', path }, { status: 200, body: { [member]: many } });
+      await renderApp({ initialRoute: 'Introduction', store: { is_guest: true } });
+      await step(() => nav.push(route, { title }));
+      await screen.findAllByTestId('result-body');
+      expect(rows()).toEqual(['card', 'card', 'card']);
+      expect(screen.getAllByTestId('result-photo')).toHaveLength(3);
+      // 36 cards and 9 banners, all there once the list has been scrolled over.
+      await showEveryRow('see-all-list', () => expect(rows()).toHaveLength(45));
+      expect(rows().filter((row) => row === 'banner')).toHaveLength(9);
+      expect(screen.getAllByTestId('result-photo').length).toBeLessThanOrEqual(36);
       expect(dev.server.requestsTo('GET', path)).toHaveLength(1);
     },
   );

@@ -1,19 +1,16 @@
 import { Image } from 'expo-image';
-import { Fragment, useMemo, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageAsset } from '../../../assets';
 import { debugLog } from '../../core/debug_log';
-import { FutureView } from '../../core/future_view';
+import { FutureStatus } from '../../core/future_view';
+import { useLoad } from '../../core/use_load';
 import { useScale } from '../../core/scaling';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
+import { LongList, withBanners } from '../../widgets/long_list';
 import { BackPress } from './details/page_parts';
-
-/** The banner stands before the rows at 3, 7, 11, ...: one after every three cards. */
-export function hasBannerBefore(index: number): boolean {
-  return (index + 1) % 4 === 0;
-}
 
 function Banner() {
   const s = useScale();
@@ -48,6 +45,9 @@ export function SeeAllList<T>({ title, testID, load: loadList, card }: SeeAllLis
     },
     [loadList, s], // eslint-disable-line react-hooks/exhaustive-deps
   );
+  const state = useLoad(load);
+  const list = state?.status === 'done' ? state.value : null;
+  const rows = useMemo(() => withBanners(list ?? []), [list]);
   return (
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.bar, { height: 56, paddingHorizontal: 4 }]}>
@@ -56,20 +56,15 @@ export function SeeAllList<T>({ title, testID, load: loadList, card }: SeeAllLis
           {title}
         </Text>
       </View>
-      <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + s.h(12) }}>
-        <View style={styles.divider} />
-        <FutureView<T[]>
-          load={load}
-          builder={(list) =>
-            list.map((listing, i) => (
-              <Fragment key={i}>
-                {hasBannerBefore(i) ? <Banner /> : null}
-                {card(listing)}
-              </Fragment>
-            ))
-          }
-        />
-      </ScrollView>
+      <LongList<T>
+        testID="see-all-list"
+        contentContainerStyle={{ paddingBottom: insets.bottom + s.h(12) }}
+        header={<View style={styles.divider} />}
+        rows={rows}
+        renderItem={(listing) => card(listing)}
+        renderBanner={() => <Banner />}
+        empty={<FutureStatus state={state} />}
+      />
     </View>
   );
 }

@@ -1,19 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { Image } from 'expo-image';
-import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import noNotification from '../../../assets/images/no_notification.png';
 import { NotificationsController } from '../../controllers/notifications_controller';
-import { FutureView } from '../../core/future_view';
+import { FutureStatus } from '../../core/future_view';
 import { nav } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
+import { useLoad } from '../../core/use_load';
 import type { NotificationModel } from '../../models/notification_model';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
 import { GlobalButton } from '../../widgets/buttons';
+import { LongList, plainRows } from '../../widgets/long_list';
 import { NotificationWidget } from './widgets/notification_widget';
 
 // Wrapped so that an empty list reaches the builder, which draws its own empty page.
@@ -49,6 +51,30 @@ function EmptyNotifications() {
   );
 }
 
+/** The rows of the latest load, only those near the screen drawn; an empty answer has its own page. */
+function NotificationList({ load }: { load: () => Promise<Loaded> }) {
+  const s = useScale();
+  const state = useLoad(load);
+  const list = state?.status === 'done' ? state.value.list : null;
+  const rows = useMemo(() => plainRows(list ?? []), [list]);
+  return (
+    <LongList<NotificationModel>
+      testID="notifications-list"
+      initialRows={10}
+      header={<View style={{ height: s.h(5) }} />}
+      rows={rows}
+      renderItem={(n) => <NotificationWidget notification={n} onTap={() => void onNotificationTap(n)} />}
+      empty={
+        list === null ? (
+          <FutureStatus state={state} spinnerColor={colors.primary} spinnerSize={s.w(45)} />
+        ) : (
+          <EmptyNotifications />
+        )
+      }
+    />
+  );
+}
+
 /** The user's notifications; loaded each time the page comes on top, not on other renders. */
 export function NotificationsScreen() {
   const s = useScale();
@@ -79,25 +105,7 @@ export function NotificationsScreen() {
           Notification
         </Text>
       </View>
-      <ScrollView>
-        <View style={{ height: s.h(5) }} />
-        {load === null ? null : (
-          <FutureView
-            load={load}
-            spinnerColor={colors.primary}
-            spinnerSize={s.w(45)}
-            builder={({ list }) =>
-              list.length === 0 ? (
-                <EmptyNotifications />
-              ) : (
-                list.map((n, index) => (
-                  <NotificationWidget key={index} notification={n} onTap={() => void onNotificationTap(n)} />
-                ))
-              )
-            }
-          />
-        )}
-      </ScrollView>
+      {load === null ? null : <NotificationList load={load} />}
     </View>
   );
 }

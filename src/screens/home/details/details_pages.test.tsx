@@ -247,8 +247,54 @@ describe('details pages', () => {
   });
 
   describe('the map', () => {
+    const layout = (testID: string, y: number, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y, width: 360, height } },
+      });
+    const scrollTo = (y: number) =>
+      fireEvent.scroll(screen.getByTestId('details-scroll'), {
+        nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 360, height: 3000 } },
+      });
+    /** A 690-high page whose map stands 1400 down the content. */
+    const measure = () => {
+      layout('details-scroll', 0, 690);
+      layout('details-sheet', 300, 2500);
+      layout('details-map', 1100, 200);
+    };
+    const scrollToMap = async () => {
+      measure();
+      scrollTo(1000);
+      await settle();
+    };
+
+    it.each(['vehicle', 'property'] as const)(
+      'the %s page mounts the map only once it is scrolled within a tenth of a screen of it',
+      async (kind) => {
+        if (kind === 'vehicle') await openVehicle();
+        else await openProperty();
+        measure();
+        scrollTo(0);
+        await settle();
+        expect(screen.queryByTestId('details-map-surface')).toBeNull();
+        expect(fakeWebViews).toHaveLength(0);
+        // 1400 − 690 × 1.1 = 641: a little short of it, then on it.
+        scrollTo(636);
+        expect(screen.queryByTestId('details-map-surface')).toBeNull();
+        scrollTo(641);
+        await settle();
+        expect(screen.getByTestId('details-map-surface')).toBeTruthy();
+        expect(fakeWebViews).toHaveLength(1);
+        // Scrolling away again keeps it.
+        scrollTo(0);
+        await settle();
+        expect(screen.getByTestId('details-map-surface')).toBeTruthy();
+        expect(fakeWebViews).toHaveLength(1);
+      },
+    );
+
     it('opens on the ad; seven "+" from 12 reach 19 and stay, "−" gives 18, each back on the centre', async () => {
       const car = await openVehicle();
+      await scrollToMap();
       const details = find(VehicleDetailsController);
       const ad = { latitude: Number(car.address.latitude), longitude: Number(car.address.longitude) };
       expect(openingScene()).toMatchObject({
@@ -277,6 +323,7 @@ describe('details pages', () => {
 
     it('my location twice adds two position markers, at zoom 18; the property circle stays on the ad', async () => {
       const home = await openProperty();
+      await scrollToMap();
       const details = find(PropertyDetailsController);
       const ad = { latitude: Number(home.address.latitude), longitude: Number(home.address.longitude) };
       const me = { latitude: fakePlatform.position.latitude, longitude: fakePlatform.position.longitude };
@@ -308,6 +355,7 @@ describe('details pages', () => {
       fakePlatform.locationPermission = 'denied';
       fakePlatform.locationPermissionOnRequest = 'denied';
       await openVehicle();
+      await scrollToMap();
       const details = find(VehicleDetailsController);
       const before = { ...details.mapCenter };
       fireEvent.press(screen.getByTestId('map-my-location'));

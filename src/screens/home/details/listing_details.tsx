@@ -33,6 +33,7 @@ import { DescriptionBlock, DetailsIconWidget, DetailsRowWidget } from './details
 import { GalleryCounter, GalleryDots } from './gallery_marks';
 import { LoopingGallery } from './looping_gallery';
 import { DetailsMap } from './map/details_map';
+import { useMapNearby } from './map/map_nearby';
 import { BackPress, SellerAvatar } from './page_parts';
 import { openPhotoViewer } from './photo_viewer';
 import { PinchZoom } from './pinch_zoom';
@@ -193,12 +194,20 @@ export function ListingDetails<T extends DetailsListing>({
   // The strips load anew whenever the content is built again: a new page or a new screen size.
   const loadSimilar = useMemo(() => () => similar(), [similar, s]); // eslint-disable-line react-hooks/exhaustive-deps
   const loadRecent = useMemo(() => () => recentlyViewedCards(details), [details, s]); // eslint-disable-line react-hooks/exhaustive-deps
+  // The map's script and tiles load only once the map comes near the screen.
+  const map = useMapNearby();
 
   return (
     <View testID={testID} style={[styles.page, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-      <ScrollView testID="details-scroll" contentContainerStyle={{ paddingBottom: s.h(16) }}>
+      <ScrollView
+        testID="details-scroll"
+        contentContainerStyle={{ paddingBottom: s.h(16) }}
+        {...map.scrollProps}
+      >
         <Gallery photos={photos} details={details} />
         <View
+          testID="details-sheet"
+          onLayout={map.onHolderLayout}
           style={[
             styles.sheet,
             {
@@ -257,7 +266,7 @@ export function ListingDetails<T extends DetailsListing>({
               {listing.address.title}
             </Text>
           </View>
-          <DetailsMap details={details} circle={circle} />
+          <DetailsMap details={details} circle={circle} near={map.near} onLayout={map.onMapLayout} />
 
           <View style={[styles.divider, { marginTop: s.h(16) }]} />
           {/* The app takes no reports: the line is a notice only. */}

@@ -10,6 +10,8 @@ export interface LoopingGalleryProps {
   renderSlide(index: number): ReactNode;
   /** The photo shown first. */
   initialIndex?: number;
+  /** Mount only the photo shown until the user first swipes: a long list loads one photo a card. */
+  firstPhotoOnly?: boolean;
   testID?: string;
 }
 
@@ -17,9 +19,6 @@ export interface LoopingGalleryProps {
 function photoOfPage(page: number, count: number): number {
   return (((page - 1) % count) + count) % count;
 }
-
-// Web browsers report no momentum end: a page counts as settled once scrolling rests this long.
-const WEB_SETTLE_MS = 120;
 
 /**
  * Photos swiped one per width, endlessly in both directions: a copy of the last photo stands
@@ -34,11 +33,14 @@ export function LoopingGallery({
   onIndexChange,
   renderSlide,
   initialIndex = 0,
+  firstPhotoOnly = false,
   testID,
 }: LoopingGalleryProps) {
   const scroller = useRef<ScrollView>(null);
-  const webTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const current = useRef(initialIndex);
+  const [swiped, setSwiped] = useState(!firstPhotoOnly);
+  // Until the first swipe the strip stays on the page it opened on.
+  const [firstPage] = useState(() => (count > 1 ? initialIndex + 1 : 0));
   const [startOffset] = useState(() => ({ x: count > 1 ? (initialIndex + 1) * width : 0, y: 0 }));
   const loops = count > 1;
   const pages = loops ? [count - 1, ...Array.from({ length: count }, (_, i) => i), 0] : [0];
@@ -55,13 +57,6 @@ export function LoopingGallery({
     jumpTo(current.current);
   }, [jumpTo]);
 
-  useEffect(
-    () => () => {
-      if (webTimer.current) clearTimeout(webTimer.current);
-    },
-    [],
-  );
-
   const settle = (x: number) => {
     if (!loops || width <= 0) return;
     const page = Math.round(x / width);
@@ -69,19 +64,30 @@ export function LoopingGallery({
     if (page === 0 || page === count + 1) jumpTo(index);
     if (index !== current.current) {
       current.current = index;
+      setSwiped(true);
       onIndexChange(index);
     }
   };
 
-  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-    settle(event.nativeEvent.contentOffset.x);
+  const offsetOf = (event: NativeSyntheticEvent<NativeScrollEvent>) => event.nativeEvent.contentOffset.x;
+  const onPage = (x: number) => width > 0 && Math.abs(x - Math.round(x / width) * width) < 1;
 
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => settle(offsetOf(event));
+  // A drag let go exactly on a page has no momentum to end.
+  const onScrollEndDrag = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = offsetOf(event);
+    if (onPage(x)) settle(x);
+  };
+
+  // With no throttle, the web's scroll view reports a scroll only as it starts and once it has
+  // rested: the start leaves the page as it was and the rest settles it.
   const onScroll =
     Platform.OS === 'web'
       ? (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-          const x = event.nativeEvent.contentOffset.x;
-          if (webTimer.current) clearTimeout(webTimer.current);
-          webTimer.current = setTimeout(() => settle(x), WEB_SETTLE_MS);
+          const x = offsetOf(event);
+          // Our own jumps land on a page; a hand's swipe starts off it.
+          if (!swiped && Math.abs(x - (loops ? current.current + 1 : 0) * width) >= 1) setSwiped(true);
+          settle(x);
         }
       : undefined;
 
@@ -93,15 +99,17 @@ export function LoopingGallery({
       pagingEnabled
       scrollEnabled={loops}
       showsHorizontalScrollIndicator={false}
-      scrollEventThrottle={32}
+      scrollEventThrottle={0}
       contentOffset={startOffset}
+      onScrollBeginDrag={swiped ? undefined : () => setSwiped(true)}
+      onScrollEndDrag={onScrollEndDrag}
       onMomentumScrollEnd={onMomentumScrollEnd}
       onScroll={onScroll}
       style={{ width, height }}
     >
       {pages.map((index, page) => (
         <View key={page} style={{ width, height }}>
-          {renderSlide(index)}
+          {swiped || page === firstPage ? renderSlide(index) : null}
         </View>
       ))}
     </ScrollView>

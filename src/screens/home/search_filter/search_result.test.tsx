@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import { nav, renderApp } from '../../../../test/app_harness';
 import { useDevServer } from '../../../../test/devserver_harness';
+import { showEveryRow } from '../../../../test/long_list';
 import { SearchFilterController } from '../../../controllers/search_filter_controller';
 import { find } from '../../../core/registry';
 
@@ -18,8 +19,11 @@ describe('search results page', () => {
   }
 
   it('shows every vehicle of the answer as a card, with no banner', async () => {
-    await searchFor('Toyota', 'vehicle_brands', '1');
+    const search = await searchFor('Toyota', 'vehicle_brands', '1');
     expect(nav.stack().at(-1)).toBe('SearchResultScreen');
+    await showEveryRow('search-results', () =>
+      expect(screen.getAllByTestId('vehicle-result-container')).toHaveLength(search.searchResults.length),
+    );
     const cards = screen.getAllByTestId('vehicle-result-container');
     expect(cards.length).toBeGreaterThan(4);
     expect(screen.getByTestId('results-count')).toHaveTextContent(`Showing: ${cards.length} Results`);

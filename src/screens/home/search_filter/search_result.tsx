@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { Keyboard, ScrollView, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { SearchFilterController } from '../../../controllers/search_filter_controller';
 import { nav } from '../../../core/navigation';
 import { find } from '../../../core/registry';
 import { useScale } from '../../../core/scaling';
 import { CarsModel } from '../../../models/cars_model';
+import type { PropertiesModel } from '../../../models/properties_model';
 import { PropertyResultContainer } from '../categories_filter/widgets/property_result_container';
 import {
   FeaturedSection,
@@ -13,6 +14,7 @@ import {
   ResultsCountLine,
 } from '../categories_filter/widgets/results_header';
 import { VehicleResultContainer } from '../categories_filter/widgets/vehicle_result_container';
+import { LongList, plainRows } from '../../../widgets/long_list';
 
 /** Closing empties the search and goes back to the home page with the search overlay still open. */
 function closeSearch(): void {
@@ -33,22 +35,26 @@ export const SearchResultScreen = observer(function SearchResultScreen() {
   return (
     <Page>
       <ResultsAppBar leadingClose onClose={closeSearch} />
-      <ScrollView
+      <LongList<CarsModel | PropertiesModel>
         testID="search-results"
         contentContainerStyle={{ paddingHorizontal: s.w(15), paddingTop: s.h(10), paddingBottom: 20 }}
-      >
-        <ResultsCountLine count={results.length} />
-        <FeaturedSection businesses={c.featuredBusinesses} />
-        {results.map((listing, i) => (
-          <View key={i} style={{ marginBottom: 20 }}>
+        header={
+          <>
+            <ResultsCountLine count={results.length} />
+            <FeaturedSection businesses={c.featuredBusinesses} />
+          </>
+        }
+        rows={plainRows<CarsModel | PropertiesModel>(results.slice())}
+        renderItem={(listing) => (
+          <View style={{ marginBottom: 20 }}>
             {listing instanceof CarsModel ? (
               <VehicleResultContainer listing={listing} />
             ) : (
               <PropertyResultContainer listing={listing} />
             )}
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
     </Page>
   );
 });

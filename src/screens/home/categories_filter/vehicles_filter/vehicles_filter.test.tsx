@@ -3,6 +3,7 @@ import { RangeSlider } from '@react-native-assets/slider';
 import { runInAction } from 'mobx';
 import { nav, renderApp, step } from '../../../../../test/app_harness';
 import { useDevServer } from '../../../../../test/devserver_harness';
+import { showEveryRow } from '../../../../../test/long_list';
 import { VehiclesFilterController } from '../../../../controllers/filters/vehicles_filter_controller';
 import { find } from '../../../../core/registry';
 import { VehiclesTypesModel } from '../../../../models/vehicles_types_model';
@@ -125,6 +126,9 @@ describe('vehicle filter pages', () => {
     expect(lastBody()).toEqual({ kilometers_min: 0, kilometers_max: '90000' });
     expect(dev.server.requestsTo('GET', '/vehicles/filter')[0]?.text).toBe(
       '{"kilometers_min":0.0,"kilometers_max":"90000"}',
+    );
+    await showEveryRow('vehicles-filter-results', () =>
+      expect(screen.getAllByTestId('vehicle-result-container')).toHaveLength(8),
     );
     expect(screen.getAllByTestId('vehicle-result-container')).toHaveLength(8);
     expect(screen.getAllByTestId('ads-banner')).toHaveLength(2);

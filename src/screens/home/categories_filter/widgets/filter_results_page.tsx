@@ -1,16 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ListingFilterController } from '../../../../controllers/filters/listing_filter_controller';
 import { nav, openSheet } from '../../../../core/navigation';
 import { useScale } from '../../../../core/scaling';
-import { FutureView } from '../../../../core/future_view';
+import { FutureStatus } from '../../../../core/future_view';
+import { useLoad } from '../../../../core/use_load';
+import { LongList, withBanners } from '../../../../widgets/long_list';
 import { colors } from '../../../../styles/colors';
 import { nunito } from '../../../../styles/fonts';
 import { RangeSheet } from './range_sheet';
 import type { RangeSliderWidgetProps } from './range_slider_widget';
-import { ResultListWithBanners } from './result_list';
+import { ResultBanner, resultRowStyle } from './result_list';
 import { FeaturedSection, Page, ResultsAppBar, ResultsCountLine } from './results_header';
 
 /** A results page's range sheet; `slider` is read at each draw. */
@@ -84,6 +86,45 @@ const Count = observer(function Count({
 });
 
 /**
+ * The cards of the latest fetch, following the list it gave, so overlapping fetches end showing
+ * the answer that came last; the page's header parts scroll above them.
+ */
+const ResultRows = observer(function ResultRows<T>({
+  testID,
+  load,
+  header,
+  card,
+  padding,
+}: {
+  testID: string;
+  load: () => Promise<readonly T[]>;
+  header: ReactElement;
+  card: (listing: T) => ReactNode;
+  padding: number;
+}) {
+  const state = useLoad(load);
+  // Read here, so a change of the fetched list redraws the rows.
+  const rows = withBanners(state?.status === 'done' ? state.value.slice() : []);
+  return (
+    <LongList<T>
+      testID={testID}
+      contentContainerStyle={{ paddingHorizontal: padding, paddingBottom: 20 }}
+      header={header}
+      rows={rows}
+      renderItem={(listing) => <View style={resultRowStyle}>{card(listing)}</View>}
+      renderBanner={() => <ResultBanner />}
+      empty={<FutureStatus state={state} spinnerColor={colors.primary} />}
+    />
+  );
+}) as <T>(props: {
+  testID: string;
+  load: () => Promise<readonly T[]>;
+  header: ReactElement;
+  card: (listing: T) => ReactNode;
+  padding: number;
+}) => ReactNode;
+
+/**
  * A filter's results: the chips, the count line, the featured strip and the cards, fetched when the
  * page opens and again, once, after a sheet is applied.
  */
@@ -107,17 +148,20 @@ export function FilterResultsPage<T>({
   return (
     <Page>
       <ResultsAppBar />
-      <ScrollView testID={testID} contentContainerStyle={{ paddingHorizontal: s.w(15), paddingBottom: 20 }}>
-        {chips(reload)}
-        <View style={{ height: s.h(10) }} />
-        <Count filter={filter} onSort={onSort} />
-        <FeaturedSection businesses={filter.featuredBusinesses} />
-        <FutureView
-          load={current}
-          spinnerColor={colors.primary}
-          builder={(list: readonly T[]) => <ResultListWithBanners items={list} card={card} />}
-        />
-      </ScrollView>
+      <ResultRows<T>
+        testID={testID}
+        load={current}
+        card={card}
+        padding={s.w(15)}
+        header={
+          <>
+            {chips(reload)}
+            <View style={{ height: s.h(10) }} />
+            <Count filter={filter} onSort={onSort} />
+            <FeaturedSection businesses={filter.featuredBusinesses} />
+          </>
+        }
+      />
     </Page>
   );
 }

@@ -98,6 +98,7 @@ export function ResultCard({
           height={height}
           onIndexChange={setIndex}
           initialIndex={currentImageIndex.get()}
+          firstPhotoOnly
           renderSlide={(i) => (
             <NetworkPhoto url={photos[i] ?? null} testID="result-photo" style={{ width, height }} />
           )}

@@ -33,7 +33,7 @@ describe('result cards', () => {
     if (!guest) dev.storage.write('token', SAMPLE_TOKEN);
   };
 
-  it('counts photos from 1/7, and swiping back from the first shows the seventh', () => {
+  it('counts photos from 1/7, and swiping back from the first shows the seventh', async () => {
     const index = newPhotoIndex();
     render(<VehicleResultContainer listing={vehicle(7)} currentImageIndex={index} />);
     expect(screen.getByTestId('gallery-counter').props.children).toBe('1/7');
@@ -53,6 +53,36 @@ describe('result cards', () => {
       fireEvent(strip, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 8 * width, y: 0 } } }),
     );
     expect(screen.getByTestId('gallery-counter').props.children).toBe('1/7');
+    await settle();
+  });
+
+  it('requests only its first photo until swiped; the swipe ends where the hand lets go', async () => {
+    const index = newPhotoIndex();
+    render(<VehicleResultContainer listing={vehicle(3)} currentImageIndex={index} />);
+    const url = (k: number) => `${dev.server.origin}/storage/vehicles/1-${k}.png`;
+    const shown = () =>
+      screen.getAllByTestId('result-photo').map((photo) => (photo.props.source as { uri: string }[])[0]?.uri);
+    const strip = screen.getByTestId('result-photos');
+    const width = strip.props.style.width as number;
+    expect(shown()).toEqual([url(0)]);
+
+    // The hand starts a swipe: the other photos (and the copies at both ends) come.
+    act(() => fireEvent(strip, 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: width, y: 0 } } }));
+    expect(shown()).toEqual([url(2), url(0), url(1), url(2), url(0)]);
+    // Let go between two pages: the strip is still moving and nothing is read yet.
+    act(() =>
+      fireEvent(strip, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 1.6 * width, y: 0 } } }),
+    );
+    expect(index.get()).toBe(0);
+    act(() =>
+      fireEvent(strip, 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 2 * width, y: 0 } } }),
+    );
+    expect(index.get()).toBe(1);
+    // Let go exactly on a page: no momentum follows, the drag's end settles it.
+    act(() => fireEvent(strip, 'scrollEndDrag', { nativeEvent: { contentOffset: { x: 3 * width, y: 0 } } }));
+    expect(index.get()).toBe(2);
+    expect(screen.getByTestId('gallery-counter').props.children).toBe('3/3');
+    await settle();
   });
 
   it('a listing with one photo shows 1/1 and does not swipe', () => {

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { myLocationFunction } from '../../../../controllers/details_map_location';
 import type { DetailsState } from '../../../../controllers/details_state';
 import type { GeoPoint } from '../../../../controllers/map_controller';
@@ -11,6 +11,9 @@ export interface DetailsMapProps {
   details: DetailsState;
   /** Where the 50-unit circle stands. */
   circle: GeoPoint;
+  /** The map itself (its script and tiles) comes only once the page has scrolled near it. */
+  near: boolean;
+  onLayout?(event: LayoutChangeEvent): void;
 }
 
 const CONTROL_GREY = '#757575';
@@ -20,11 +23,15 @@ function ZoomButton(props: Pick<IconPressProps, 'testID' | 'label' | 'icon' | 'o
 }
 
 /** The map under "Emplacement": tiles, markers and circle, with my-location and the zoom buttons. */
-export function DetailsMap({ details, circle }: DetailsMapProps) {
+export function DetailsMap({ details, circle, near, onLayout }: DetailsMapProps) {
   const s = useScale();
   return (
-    <View testID="details-map" style={[styles.frame, { height: 0.3 * s.height, borderRadius: s.r(10) }]}>
-      <MapSurface details={details} circle={circle} />
+    <View
+      testID="details-map"
+      onLayout={onLayout}
+      style={[styles.frame, { height: 0.3 * s.height, borderRadius: s.r(10) }]}
+    >
+      {near ? <MapSurface details={details} circle={circle} /> : null}
       <View pointerEvents="box-none" style={[styles.controls, { gap: 8 }]}>
         <IconPress
           testID="map-my-location"

@@ -1,0 +1,80 @@
+import { FlatList, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+
+/** A row of a list with banners: a listing, or the banner that stands before it. */
+export type BannerRow<T> =
+  { kind: 'banner'; key: string } | { kind: 'item'; item: T; index: number; key: string };
+
+/** The banner stands before the rows at 3, 7, 11, ...: one after every three cards. */
+export function hasBannerBefore(index: number): boolean {
+  return (index + 1) % 4 === 0;
+}
+
+/** The rows of `items` with a banner row before every fourth item. */
+export function withBanners<T>(items: readonly T[]): BannerRow<T>[] {
+  const rows: BannerRow<T>[] = [];
+  items.forEach((item, index) => {
+    if (hasBannerBefore(index)) rows.push({ kind: 'banner', key: `banner-${index}` });
+    rows.push({ kind: 'item', item, index, key: `item-${index}` });
+  });
+  return rows;
+}
+
+/** The rows as they are, each with its position as its key. */
+export function plainRows<T>(items: readonly T[]): BannerRow<T>[] {
+  return items.map((item, index) => ({ kind: 'item', item, index, key: `item-${index}` }));
+}
+
+export interface LongListProps<T> {
+  testID?: string;
+  rows: readonly BannerRow<T>[];
+  renderItem(item: T, index: number): ReactNode;
+  renderBanner?(): ReactNode;
+  /** What scrolls above the rows (the page's header parts). */
+  header?: ReactElement | null;
+  /** What stands in place of the rows while there are none (spinner, error, empty text). */
+  empty?: ReactElement | null;
+  /** Rows drawn before the list has measured the screen: about a screenful. */
+  initialRows?: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  keyboardShouldPersistTaps?: 'always' | 'never' | 'handled';
+}
+
+/**
+ * The page's scrolling body over a long list: only the rows near the screen are drawn, the rest
+ * as they come near, so a list of many cards opens and scrolls at the cost of a few.
+ */
+export function LongList<T>({
+  testID,
+  rows,
+  renderItem,
+  renderBanner,
+  header,
+  empty,
+  initialRows = 3,
+  contentContainerStyle,
+  keyboardShouldPersistTaps,
+}: LongListProps<T>) {
+  const render: ListRenderItem<BannerRow<T>> = ({ item: row }) => (
+    <View testID={`list-row-${row.key}`}>
+      {row.kind === 'banner' ? renderBanner?.() : renderItem(row.item, row.index)}
+    </View>
+  );
+  return (
+    <FlatList
+      testID={testID}
+      data={rows}
+      keyExtractor={(row) => row.key}
+      renderItem={render}
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty}
+      initialNumToRender={initialRows}
+      // Small batches keep each frame short; the window reaches a few screens ahead to fill in
+      // while the hand is still.
+      maxToRenderPerBatch={2}
+      windowSize={5}
+      contentContainerStyle={contentContainerStyle}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+    />
+  );
+}
