@@ -118,7 +118,7 @@ describe('SocketService on the devserver', () => {
       service.openChatScreen(0);
       hub.ackWith('send_message', { delayMs: 150 });
       const message = text('Bonjour');
-      await service.sendMessage(newChat(), message);
+      const sent = service.sendMessage(newChat(), message);
 
       const [create] = await hub.waitFor('createchat');
       expect(create).toMatchObject({
@@ -132,7 +132,8 @@ describe('SocketService on the devserver', () => {
       });
       expect(JSON.stringify(send?.payload)).toBe('{"message":"Bonjour","message_type":"text","id_chat":91}');
       expect(service.messages).toEqual([]);
-      await until(() => service.messages.length === 1);
+      expect(await sent).toBe(true);
+      expect(service.messages).toHaveLength(1);
       expect(service.messages[0]).toBe(message);
       expect([service.currentChatId, message.idChat, activeChatId()]).toEqual([91, 91, '91']);
     });
@@ -142,15 +143,15 @@ describe('SocketService on the devserver', () => {
       service.openChatScreen(0);
       hub.ackWith('createchat', { delayMs: 100 });
       const chat = newChat();
-      await service.sendMessage(chat, text('Un'));
-      await service.sendMessage(chat, text('Deux'));
+      const sent = [service.sendMessage(chat, text('Un')), service.sendMessage(chat, text('Deux'))];
       const sends = await hub.waitFor('send_message', 2);
       expect(hub.eventsNamed('createchat')).toHaveLength(1);
       expect(sends.map((e) => e.payload)).toEqual([
         { message: 'Un', message_type: 'text', id_chat: 91 },
         { message: 'Deux', message_type: 'text', id_chat: 91 },
       ]);
-      await until(() => service.messages.length === 2);
+      expect(await Promise.all(sent)).toEqual([true, true]);
+      expect(service.messages).toHaveLength(2);
       await service.sendMessage(chat, text('Trois'));
       await hub.waitFor('send_message', 3);
       expect(hub.eventsNamed('createchat')).toHaveLength(1);
@@ -160,10 +161,12 @@ describe('SocketService on the devserver', () => {
       service.connectToServer(SAMPLE_TOKEN);
       service.currentChatId = 5;
       expect(service.chatSocket?.connected).toBe(false);
-      await service.sendMessage(chat5(), text('Hors ligne'));
+      const sent = service.sendMessage(chat5(), text('Hors ligne'));
       expect(service.messages).toEqual([]);
       await hub.waitFor('send_message');
-      await until(() => service.messages.length === 1);
+      expect(await sent).toBe(true);
+      expect(service.messages.map((m) => m.message)).toEqual(['Hors ligne']);
+      expect(snackbars.current).toBeNull();
     });
   });
 

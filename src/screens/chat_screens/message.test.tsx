@@ -229,7 +229,7 @@ describe('the conversation page', () => {
       expect(hub.eventsNamed('send_message').map((e) => e.payload)).toEqual([
         { message: 'chat/photo-1.jpg', message_type: 'image', id_chat: 5 },
       ]);
-      expect(composer().queryByTestId('picked-image')).toBeNull();
+      await act(() => until(() => composer().queryByTestId('picked-image') === null));
     });
   });
 
