@@ -12,7 +12,7 @@ import type { PickedFile } from '../../helpers/picked_file';
 import { GetStorage } from '../../helpers/storage';
 import { ChatModel } from '../../models/chat';
 import { readChatId } from '../../models/chat_ids';
-import { isJsonMap, readRecordList, textForm, type JsonValue } from '../../models/json_readers';
+import { isJsonMap, readRecordList, textForm } from '../../models/json_readers';
 import { MessageModel } from '../../models/message';
 import { socketFactory, whenSocketFactory } from './socket_factory';
 import { UserModel } from '../../models/user_model';
