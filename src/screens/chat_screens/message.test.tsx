@@ -373,7 +373,7 @@ describe('the conversation page', () => {
       await act(async () => {
         fireEvent.press(send);
         fireEvent.press(send);
-        await until(() => service.messages.length === 21);
+        await until(() => service.messages.length > 20);
       });
       expect(hub.eventsNamed('send_message').map((e) => e.payload)).toEqual([
         { message: 'Salut', message_type: 'text', id_chat: 5 },

@@ -162,16 +162,21 @@ describe('splash', () => {
     first.unmount();
     render(<MyApp />);
     if (firstWait < SPLASH_DELAY_MS) {
-      // The delay runs on from the first mount.
+      // The delay runs on from the first mount: it is over 1400 ms after it, not later.
       await act(async () => {
         jest.advanceTimersByTime(SPLASH_DELAY_MS - firstWait - 1);
       });
       expect(renewals()).toHaveLength(0);
       expect(nav.stack()).toEqual(['SplashScreen']);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+    } else {
+      // A wait started anew would be over now.
+      await act(async () => {
+        jest.advanceTimersByTime(SPLASH_DELAY_MS);
+      });
     }
-    await act(async () => {
-      jest.advanceTimersByTime(SPLASH_DELAY_MS);
-    });
     jest.useRealTimers();
     expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
     expect(nav.stack()).toEqual(['SplashScreen', 'Introduction']);
