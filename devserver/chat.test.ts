@@ -106,4 +106,17 @@ describe('the chat stand-in', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(hub.connections(1)).toBe(0);
   });
+
+  it('takes a message and drops the link before its acknowledgement when told to', async () => {
+    const hub = chatHubOf(server.io);
+    const me = await client(SAMPLE_TOKEN);
+    hub.ackWith('send_message', 'drop');
+    const closed = new Promise<string>((resolve) => me.once('disconnect', resolve));
+    const sent = me
+      .timeout(60_000)
+      .emitWithAck('send_message', { message: 'Perdu ?', message_type: 'text', id_chat: 5 });
+    await expect(sent).rejects.toThrow('socket has been disconnected');
+    expect(await closed).toBe('transport close');
+    expect(hub.chatById(5)?.messages[0]).toMatchObject({ message: 'Perdu ?', sender_id: 1 });
+  });
 });

@@ -14,8 +14,11 @@ export interface ChatEvent {
   socketId: string;
 }
 
-/** How the server acknowledges an event: at once, after a delay, or never. */
-export type AckScript = 'now' | 'never' | { delayMs: number };
+/**
+ * How the server acknowledges an event: at once, after a delay, never, or never because it drops
+ * the link once it has taken the event.
+ */
+export type AckScript = 'now' | 'never' | 'drop' | { delayMs: number };
 
 /** The chat server's posts, answered at its root. */
 export const CHAT_POSTS = ['/get_chat_list', '/get_chat_messages', '/check_chat_id'];
@@ -132,11 +135,12 @@ export class ChatHub {
     }
   }
 
-  /** Runs `ack` as scripted for `event`. */
-  answer(event: string, ack: unknown, data: unknown): void {
+  /** Runs `ack` as scripted for `event`, which came on `socket`. */
+  answer(socket: Socket, event: string, ack: unknown, data: unknown): void {
     if (typeof ack !== 'function') return;
     const script = this.acks.get(event) ?? 'now';
     if (script === 'never') return;
+    if (script === 'drop') return socket.conn.close();
     if (script === 'now') return (ack as Ack)(data);
     const timer = setTimeout(() => {
       this.timers.delete(timer);
@@ -238,20 +242,20 @@ export function attachChat(io: SocketServer, state: DevState): ChatHub {
       const body = asMap(payload);
       const users = Array.isArray(body.users) ? body.users.map((u) => Number(asMap(u).id)) : [];
       const chat = hub.createChat(Number(body.client_ad_id), [users[0] ?? userId, users[1] ?? 0]);
-      hub.answer('createchat', ack, chat.id);
+      hub.answer(socket, 'createchat', ack, chat.id);
     });
 
     socket.on('send_message', (payload: unknown, ack: unknown) => {
       const body = asMap(payload);
       const chat = hub.chatById(Number(body.id_chat));
-      if (!chat) return hub.answer('send_message', ack, { error: 'no such chat' });
+      if (!chat) return hub.answer(socket, 'send_message', ack, { error: 'no such chat' });
       const message = hub.addMessage(
         chat,
         userId,
         String(body.message ?? ''),
         String(body.message_type ?? 'text'),
       );
-      hub.answer('send_message', ack, message);
+      hub.answer(socket, 'send_message', ack, message);
       hub.emitTo(other(chat, userId), 'receive_message', message);
       const update = {
         chatid: chat.id,

@@ -32,6 +32,8 @@ export interface Answer {
   body?: unknown;
   headers?: Record<string, string>;
   delay?: number;
+  /** Holds the answer until this settles, for a test that acts while a request is in flight. */
+  heldUntil?: Promise<unknown>;
   /** Takes the request and never answers (a server that hangs); the connection stays open. */
   silent?: boolean;
 }

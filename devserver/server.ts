@@ -205,6 +205,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     }
     if (answer.silent) return;
     if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay));
+    if (answer.heldUntil) await answer.heldUntil.catch(() => {});
     send(res, answer);
   };
 

@@ -2,7 +2,7 @@ import { AuthApi } from '../apis/auth_api';
 import { getSampleSignIn } from '../apis/sample_sign_in_api';
 import { debugLog, errorText } from '../core/debug_log';
 import { nav } from '../core/navigation';
-import { find } from '../core/registry';
+import { find, put } from '../core/registry';
 import { GetStorage } from '../helpers/storage';
 import { loadAppFonts } from '../styles/app_fonts';
 import { SocketService } from './chat/socket_service';
@@ -44,4 +44,33 @@ export async function leaveSplash(): Promise<void> {
   const [signedIn] = await Promise.all([renewSignIn(), loadAppFonts()]);
   if (signedIn) nav.push('MainScreen', { initialIndex: 0 });
   else nav.push('Introduction');
+}
+
+/**
+ * The splash's wait and its way out, once per start however often the splash is mounted (the
+ * navigator mounts it again when its page table grows). A splash mounted again waits only for
+ * what is left of the delay, and one mounted after the way out was taken does nothing.
+ */
+export class SplashStep {
+  private dueAt: number | null = null;
+  private taken = false;
+
+  /** Starts or resumes the wait for a mounted splash; the returned function pauses it. */
+  mounted(delayMs: number): () => void {
+    if (this.taken) return () => {};
+    this.dueAt ??= Date.now() + delayMs;
+    const timer = setTimeout(() => this.take(), Math.max(0, this.dueAt - Date.now()));
+    return () => clearTimeout(timer);
+  }
+
+  private take(): void {
+    if (this.taken) return;
+    this.taken = true;
+    void leaveSplash();
+  }
+}
+
+/** This start's splash step. */
+export function splashStep(): SplashStep {
+  return put(SplashStep, new SplashStep());
 }

@@ -5,7 +5,9 @@ import type { PushMessage } from '../platform';
 import { setChatMarks } from './chat_marks';
 import {
   LocalNotification,
+  MAX_NOTIFICATION_ID,
   myBackgroundMessageHandler,
+  notificationIds,
   obtainLocalNotificationsPlugin,
   payloadText,
   showsInForeground,
@@ -139,4 +141,39 @@ describe('local notifications', () => {
       expect(fakePlatform.notificationTapHandler).toBeNull();
     },
   );
+});
+
+describe('notification ids', () => {
+  /** One run of the app: its ids, taken at the clock's times. */
+  function run(times: number[]): number[] {
+    let i = 0;
+    const next = notificationIds(() => times[i] ?? times[times.length - 1]!);
+    return times.map(() => {
+      const id = next();
+      i += 1;
+      return id;
+    });
+  }
+
+  const t0 = Date.UTC(2026, 11, 26, 23, 0, 0);
+  // The clock's time at which the ids come round.
+  const round = MAX_NOTIFICATION_ID * 10;
+
+  it.each([
+    ['a burst of equal pushes, then a restart a second later', [t0, t0, t0, t0, t0], [t0 + 1000, t0 + 1000]],
+    ['a restart the next day', [t0, t0 + 5], [t0 + 86_400_000, t0 + 86_400_000]],
+    [
+      'the round of the ids',
+      [round - 20, round - 10, round - 10, round - 10, round],
+      [round + 1000, round + 1000],
+    ],
+  ])('stay distinct and within 32 bits across %s', (_case, first, second) => {
+    const ids = [...run(first), ...run(second)];
+    expect(new Set(ids).size).toBe(ids.length);
+    for (const id of ids) {
+      expect(Number.isInteger(id)).toBe(true);
+      expect(id).toBeGreaterThanOrEqual(1);
+      expect(id).toBeLessThanOrEqual(MAX_NOTIFICATION_ID);
+    }
+  });
 });

@@ -64,13 +64,28 @@ export function payloadText(data: PushMessage['data']): string {
   return `{${entries.join(', ')}}`;
 }
 
-// Ids of the notifications shown by this process; equal pushes must not replace one another.
-let lastId = 0;
+/** Android takes a notification id as a 32-bit signed integer; 0 is left out. */
+export const MAX_NOTIFICATION_ID = 0x7fffffff;
 
-function nextNotificationId(): number {
-  lastId = lastId >= 0x7fffffff ? 1 : lastId + 1;
-  return lastId;
+/**
+ * Notification ids for one run. Equal pushes must not replace one another, in this run or after a
+ * restart while earlier ones are still in the tray: ids follow the clock in hundredths of a
+ * second (they come round every 248 days), and go up by one when pushes come faster.
+ */
+export function notificationIds(now: () => number = Date.now): () => number {
+  let last = 0;
+  return () => {
+    const stamp = (Math.floor(now() / 10) % MAX_NOTIFICATION_ID) + 1;
+    // Compared round the circle: just after the round, a small stamp is still ahead.
+    const ahead = (stamp - last + MAX_NOTIFICATION_ID) % MAX_NOTIFICATION_ID;
+    const clockLeads = last === 0 || (ahead > 0 && ahead < MAX_NOTIFICATION_ID / 2);
+    const id = clockLeads ? stamp : (last % MAX_NOTIFICATION_ID) + 1;
+    last = id;
+    return id;
+  };
 }
+
+const nextNotificationId = notificationIds();
 
 /** The local notification that shows `message`. */
 export function localNotificationOf(message: PushMessage): LocalNotificationShow {

@@ -68,6 +68,19 @@ describe('chatWith from a contact sheet', () => {
     expect(lookup?.headers.authorization).toBe(`Bearer ${SAMPLE_TOKEN}`);
   });
 
+  it('asks for the first page with "null" for the owner’s type, which an ad does not give', async () => {
+    await openContactSheet();
+    answerLookup({ chat_id: 5 });
+    await chatWith(101, owner());
+    // Only this conversation's: a page left by the case before may still be answered.
+    const pages = () =>
+      dev.server.requestsTo('POST', '/get_chat_messages').filter((r) => r.text.startsWith('chat_id=5&'));
+    await act(() => until(() => pages().length === 1));
+    expect(openedChat()?.otherType).toBeUndefined();
+    expect(pages()[0]?.text).toBe('chat_id=5&req_user_id=2&req_user_type=null&limit=20&offset=0');
+    await act(() => until(() => service.messages.length === 20));
+  });
+
   it('opens nothing for a negative id and leaves the sheet', async () => {
     await openContactSheet();
     answerLookup({ chat_id: -1 });

@@ -118,7 +118,7 @@ describe('SocketService on the devserver', () => {
       service.openChatScreen(0);
       hub.ackWith('send_message', { delayMs: 150 });
       const message = text('Bonjour');
-      await service.sendMessage(newChat(), message);
+      const sent = service.sendMessage(newChat(), message);
 
       const [create] = await hub.waitFor('createchat');
       expect(create).toMatchObject({
@@ -132,7 +132,8 @@ describe('SocketService on the devserver', () => {
       });
       expect(JSON.stringify(send?.payload)).toBe('{"message":"Bonjour","message_type":"text","id_chat":91}');
       expect(service.messages).toEqual([]);
-      await until(() => service.messages.length === 1);
+      expect(await sent).toBe(true);
+      expect(service.messages).toHaveLength(1);
       expect(service.messages[0]).toBe(message);
       expect([service.currentChatId, message.idChat, activeChatId()]).toEqual([91, 91, '91']);
     });
@@ -142,15 +143,15 @@ describe('SocketService on the devserver', () => {
       service.openChatScreen(0);
       hub.ackWith('createchat', { delayMs: 100 });
       const chat = newChat();
-      await service.sendMessage(chat, text('Un'));
-      await service.sendMessage(chat, text('Deux'));
+      const sent = [service.sendMessage(chat, text('Un')), service.sendMessage(chat, text('Deux'))];
       const sends = await hub.waitFor('send_message', 2);
       expect(hub.eventsNamed('createchat')).toHaveLength(1);
       expect(sends.map((e) => e.payload)).toEqual([
         { message: 'Un', message_type: 'text', id_chat: 91 },
         { message: 'Deux', message_type: 'text', id_chat: 91 },
       ]);
-      await until(() => service.messages.length === 2);
+      expect(await Promise.all(sent)).toEqual([true, true]);
+      expect(service.messages).toHaveLength(2);
       await service.sendMessage(chat, text('Trois'));
       await hub.waitFor('send_message', 3);
       expect(hub.eventsNamed('createchat')).toHaveLength(1);
@@ -160,10 +161,12 @@ describe('SocketService on the devserver', () => {
       service.connectToServer(SAMPLE_TOKEN);
       service.currentChatId = 5;
       expect(service.chatSocket?.connected).toBe(false);
-      await service.sendMessage(chat5(), text('Hors ligne'));
+      const sent = service.sendMessage(chat5(), text('Hors ligne'));
       expect(service.messages).toEqual([]);
       await hub.waitFor('send_message');
-      await until(() => service.messages.length === 1);
+      expect(await sent).toBe(true);
+      expect(service.messages.map((m) => m.message)).toEqual(['Hors ligne']);
+      expect(snackbars.current).toBeNull();
     });
   });
 
@@ -236,6 +239,70 @@ describe('SocketService on the devserver', () => {
       await new Promise((r) => setTimeout(r, 50));
       expect(hub.eventsNamed('open_chat').map((e) => e.payload)).toEqual([{ id_chat: 5 }, { id_chat: 5 }]);
       expect(service.messages.map((m) => m.id)).toEqual([801]);
+    });
+
+    const good = pushed(5, 850);
+    const without = (key: string) => Object.fromEntries(Object.entries(good).filter(([k]) => k !== key));
+    it.each<[string, number, unknown]>([
+      ['a list', 5, [good]],
+      ['a text', 5, 'Yo'],
+      ['null', 5, null],
+      ['a number', 5, 5],
+      ['no "id"', 5, without('id')],
+      ['"id" null', 5, { ...good, id: null }],
+      ['"id" "x7"', 5, { ...good, id: 'x7' }],
+      ['"id" 0', 5, { ...good, id: 0 }],
+      ['"id" -3', 5, { ...good, id: -3 }],
+      ['"id" 1.5', 5, { ...good, id: 1.5 }],
+      ['"id" a map', 5, { ...good, id: { id: 1 } }],
+      ['no "id_chat" in a new conversation', 0, without('id_chat')],
+      ['"id_chat" null in a new conversation', 0, { ...good, id_chat: null }],
+      ['"id_chat" "abc" in a new conversation', 0, { ...good, id_chat: 'abc' }],
+      ['no "message"', 5, without('message')],
+      ['"message" null', 5, { ...good, message: null }],
+      ['"message" a number', 5, { ...good, message: 42 }],
+      ['"message" ""', 5, { ...good, message: '' }],
+      ['"message" a list', 5, { ...good, message: ['Yo'] }],
+      ['no "message_type"', 5, without('message_type')],
+      ['"message_type" null', 5, { ...good, message_type: null }],
+      ['"message_type" ""', 5, { ...good, message_type: '' }],
+      ['"message_type" a number', 5, { ...good, message_type: 1 }],
+      ['no "date"', 5, without('date')],
+      ['"date" null', 5, { ...good, date: null }],
+      ['"date" ""', 5, { ...good, date: '' }],
+      ['"date" "yesterday"', 5, { ...good, date: 'yesterday' }],
+      ['"date" a number', 5, { ...good, date: 1709719200000 }],
+      ['"date" the 13th month', 5, { ...good, date: '2024-13-01 10:00:00' }],
+      ['"status_message" a number', 5, { ...good, status_message: 1 }],
+    ])('ignores a pushed message with %s', async (_case, chatId, payload) => {
+      const rejections: unknown[] = [];
+      const onRejection = (reason: unknown) => rejections.push(reason);
+      process.on('unhandledRejection', onRejection);
+      try {
+        service.connectToServer(SAMPLE_TOKEN);
+        service.openChatScreen(chatId);
+        await hub.waitFor('open_chat');
+        const version = service.version;
+        hub.emitTo(1, 'receive_message', payload);
+        // Events arrive in order: once a later one is in, the first has been dealt with.
+        hub.emitTo(1, 'read_all_message', { chatid: chatId });
+        await until(() => service.version > version || log.lines.length > 0);
+        expect(service.messages).toEqual([]);
+        expect(log.lines).toEqual([expect.stringMatching(/^chat: unreadable message ignored: /)]);
+        expect(hub.eventsNamed('open_chat')).toHaveLength(1);
+        expect(rejections).toEqual([]);
+      } finally {
+        process.off('unhandledRejection', onRejection);
+      }
+    });
+
+    it('takes a pushed message whose ids are texts of digits', async () => {
+      service.connectToServer(SAMPLE_TOKEN);
+      service.openChatScreen(5);
+      await hub.waitFor('open_chat');
+      hub.emitTo(1, 'receive_message', { ...good, id: '851', id_chat: '5', date: '2024-03-06T10:00:00Z' });
+      await until(() => service.messages.length === 1);
+      expect(service.messages[0]).toMatchObject({ id: 851, idChat: 5, message: 'Yo', messageType: 'text' });
     });
 
     it('leaves a message for a conversation whose page has closed unread', async () => {

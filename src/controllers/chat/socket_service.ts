@@ -12,7 +12,7 @@ import type { PickedFile } from '../../helpers/picked_file';
 import { GetStorage } from '../../helpers/storage';
 import { ChatModel } from '../../models/chat';
 import { readChatId } from '../../models/chat_ids';
-import { isJsonMap, readRecordList, textForm, type JsonValue } from '../../models/json_readers';
+import { isJsonMap, readRecordList, textForm } from '../../models/json_readers';
 import { MessageModel } from '../../models/message';
 import { socketFactory, whenSocketFactory } from './socket_factory';
 import { UserModel } from '../../models/user_model';
@@ -51,6 +51,16 @@ export class ChatScrollController {
 export const MESSAGE_PAGE_SIZE = 20;
 const CHAT_LIST_LIMIT = 40;
 const FORM = 'application/x-www-form-urlencoded';
+/** How long the chat server has to acknowledge "send_message" and "createchat". */
+export const CHAT_ACK_TIMEOUT_MS = 180_000;
+
+/** The error an acknowledgement carries, as in {"error": "no such chat"}; null for none. */
+function ackError(data: unknown): string | null {
+  if (!isJsonMap(data)) return null;
+  const error = data.error;
+  if (error === undefined || error === null || error === false) return null;
+  return typeof error === 'string' ? error : JSON.stringify(error);
+}
 
 type Fields = Record<string, string | number>;
 
@@ -93,7 +103,7 @@ export class SocketService extends Controller {
   /** Counts connection requests, so a connection still waiting for the client is dropped once replaced. */
   private connectAttempt = 0;
   /** The one "createchat" in flight per new conversation; later sends wait for its id. */
-  private pendingChats = new Map<string, Promise<number>>();
+  private pendingChats = new Map<string, Promise<number | Error>>();
   /** Ids the server gave to conversations created here whose records still say 0. */
   private createdChats = new Map<string, number>();
 
@@ -245,65 +255,88 @@ export class SocketService extends Controller {
     this.update();
   }
 
-  async sendMessage(chat: ChatModel, message: MessageModel, named: { chat_id?: number } = {}): Promise<void> {
+  /**
+   * Sends `message` and resolves once the chat server has confirmed it: true, and it is shown.
+   * False when it was not confirmed (shown as a failure) or nothing could be sent. Never resent:
+   * the server may have stored a message it did not confirm.
+   */
+  async sendMessage(
+    chat: ChatModel,
+    message: MessageModel,
+    named: { chat_id?: number } = {},
+  ): Promise<boolean> {
     const link = this.ensureConnected();
-    if (link === null) return;
+    if (link === null) return false;
     const key = newChatKey(chat);
     const id = chat.id !== 0 ? chat.id : (named.chat_id ?? this.createdChats.get(key) ?? 0);
-    if (id !== 0) {
-      this.emitMessage(link.socket, id, message);
-      return;
-    }
+    if (id !== 0) return this.emitMessage(link.socket, id, message);
     const pending = this.pendingChats.get(key);
     if (pending !== undefined) {
-      void pending.then((created) => {
-        if (created > 0) void this.sendMessage(chat, message, { chat_id: created });
-      });
-      return;
+      const created = await pending;
+      if (created instanceof Error) return this.notConfirmed(link.socket, created);
+      return this.sendMessage(chat, message, { chat_id: created });
     }
-    if (this.currentChatId !== 0) {
-      this.emitMessage(link.socket, this.currentChatId, message);
-      return;
-    }
-    await this._createChat(chat, message);
+    if (this.currentChatId !== 0) return this.emitMessage(link.socket, this.currentChatId, message);
+    return this._createChat(chat, message);
   }
 
-  private emitMessage(socket: Socket, idChat: number, message: MessageModel): void {
+  private async emitMessage(socket: Socket, idChat: number, message: MessageModel): Promise<boolean> {
     this.scrollController.showNewest();
     const payload = { message: message.message, message_type: message.messageType, id_chat: idChat };
-    socket.emit('send_message', payload, () => {
-      if (idChat !== this.currentChatId) return;
-      this.messages = [message, ...this.messages];
-      this.update();
-    });
+    let reply: unknown;
+    try {
+      reply = await socket.timeout(CHAT_ACK_TIMEOUT_MS).emitWithAck('send_message', payload);
+    } catch (error) {
+      return this.notConfirmed(socket, error);
+    }
+    const refused = ackError(reply);
+    if (refused !== null) return this.notConfirmed(socket, new Error(refused));
+    if (idChat !== this.currentChatId) return true;
+    this.messages = [message, ...this.messages];
+    this.update();
+    return true;
   }
 
-  async _createChat(chat: ChatModel, message: MessageModel): Promise<void> {
+  /** Shows why a message went unconfirmed, unless the app itself closed its link meanwhile. */
+  private notConfirmed(socket: Socket, error: unknown): false {
+    if (socket === this.chatSocket) errorSnackBarHandler('Exception', errorText(error));
+    return false;
+  }
+
+  async _createChat(chat: ChatModel, message: MessageModel): Promise<boolean> {
     const link = this.ensureConnected();
-    if (link === null) return;
+    if (link === null) return false;
     const key = newChatKey(chat);
-    const created = new Promise<number>((resolve) => {
-      link.socket.emit(
-        'createchat',
-        { client_ad_id: chat.clientAdId, users: [{ id: link.user.id }, { id: chat.otherId }] },
-        (data: JsonValue) => resolve(readChatId(data)),
+    const created = link.socket
+      .timeout(CHAT_ACK_TIMEOUT_MS)
+      .emitWithAck('createchat', {
+        client_ad_id: chat.clientAdId,
+        users: [{ id: link.user.id }, { id: chat.otherId }],
+      })
+      .then(
+        (data: unknown): number | Error => {
+          const refused = ackError(data);
+          if (refused !== null) return new Error(refused);
+          const id = typeof data === 'number' || typeof data === 'string' ? readChatId(data) : 0;
+          if (id > 0) return id;
+          debugLog('create chat failed for some reason');
+          return new Error('create chat failed for some reason');
+        },
+        (error: unknown) => (error instanceof Error ? error : new Error(errorText(error))),
       );
-    });
     this.pendingChats.set(key, created);
-    void created.then((id) => {
-      if (this.pendingChats.get(key) !== created) return;
-      this.pendingChats.delete(key);
-      if (id <= 0) {
-        debugLog('create chat failed for some reason');
-        return;
-      }
-      this.createdChats.set(key, id);
-      if (this.currentChatId === 0) this.currentChatId = id;
-      if (isInChat() && activeChatId() === '0') setChatMarks(id);
-      message.idChat = id;
-      void this.sendMessage(chat, message, { chat_id: id });
-      this.update();
-    });
+    const id = await created;
+    // The link was replaced or closed meanwhile: nothing goes out on the new one.
+    if (this.pendingChats.get(key) !== created) return false;
+    this.pendingChats.delete(key);
+    if (id instanceof Error) return this.notConfirmed(link.socket, id);
+    this.createdChats.set(key, id);
+    if (this.currentChatId === 0) this.currentChatId = id;
+    if (isInChat() && activeChatId() === '0') setChatMarks(id);
+    message.idChat = id;
+    const sent = this.sendMessage(chat, message, { chat_id: id });
+    this.update();
+    return sent;
   }
 
   async uploadImage(chat: ChatModel, image: PickedFile): Promise<boolean> {
@@ -318,14 +351,13 @@ export class SocketService extends Controller {
     }
     if (path === null) return false;
     const message = new MessageModel(chat.id, localDateTimeText(new Date()), path, 'image', link.user.id);
-    await this.sendMessage(chat, message);
-    return true;
+    return this.sendMessage(chat, message);
   }
 
   onReceiveMessage(payload: unknown): void {
     let message: MessageModel;
     try {
-      message = MessageModel.fromJson(payload);
+      message = MessageModel.fromLiveJson(payload);
     } catch (error) {
       debugLog(`chat: unreadable message ignored: ${errorText(error)}`);
       return;

@@ -9,7 +9,8 @@ import { nav, pressBack, renderApp, step } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { until } from '../../../test/wait';
-import { SocketService } from '../../controllers/chat/socket_service';
+import { shownSnackbars } from '../../../test/snackbars';
+import { CHAT_ACK_TIMEOUT_MS, SocketService } from '../../controllers/chat/socket_service';
 import { navigationRef } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { snackbars } from '../../core/snackbar';
@@ -234,7 +235,155 @@ describe('the conversation page', () => {
       expect(hub.eventsNamed('send_message').map((e) => e.payload)).toEqual([
         { message: 'chat/photo-1.jpg', message_type: 'image', id_chat: 5 },
       ]);
-      expect(composer().queryByTestId('picked-image')).toBeNull();
+      await act(() => until(() => composer().queryByTestId('picked-image') === null));
+    });
+
+    it('keeps the text typed while an image uploads', async () => {
+      await openConversation();
+      let release = () => {};
+      dev.server.script(
+        { method: 'POST', path: '/store-chat-image' },
+        {
+          status: 200,
+          heldUntil: new Promise<void>((r) => (release = r)),
+          body: { path: 'chat/photo-2.jpg' },
+        },
+      );
+      const photo = new File(Paths.cache, 'photo-2.jpg');
+      photo.write(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]));
+      fakePlatform.galleryPick = [{ uri: photo.uri, fileName: 'photo-2.jpg' }];
+      await act(async () => {
+        fireEvent.press(composer().getByLabelText('Attach image'));
+      });
+      await act(async () => {
+        fireEvent.press(composer().getByLabelText('Send'));
+      });
+      await act(() => until(() => dev.server.requestsTo('POST', '/store-chat-image').length === 1));
+      fireEvent.press(composer().getByLabelText('Remove image'));
+      fireEvent.changeText(composer().getByPlaceholderText('Type a message'), 'Et voici le prix');
+      await act(async () => {
+        release();
+        await hub.waitFor('send_message');
+        await until(() => service.messages.length === 21);
+      });
+      expect(hub.eventsNamed('send_message').map((e) => e.payload)).toEqual([
+        { message: 'chat/photo-2.jpg', message_type: 'image', id_chat: 5 },
+      ]);
+      expect(composer().getByPlaceholderText('Type a message').props.value).toBe('Et voici le prix');
+      expect(composer().getByLabelText('Send')).toBeTruthy();
+    });
+  });
+
+  describe('a message the chat server does not confirm', () => {
+    const composer = () => within(screen.getByTestId('send-message'));
+    const field = () => composer().getByPlaceholderText('Type a message');
+
+    async function typeAndSend(body: string): Promise<void> {
+      fireEvent.changeText(field(), body);
+      await act(async () => {
+        fireEvent.press(composer().getByLabelText('Send'));
+        await hub.waitFor('send_message');
+      });
+    }
+
+    it.each([
+      ['the link drops before the acknowledgement', 'drop', 'socket has been disconnected'],
+      ['the acknowledgement carries an error', 'no such chat', 'no such chat'],
+      ['the acknowledgement never comes', 'never', 'operation has timed out'],
+    ] as const)('%s: no bubble, one snackbar, the text back', async (_case, script, reason) => {
+      const engine = dev.server.io.engine.opts;
+      const pingInterval = engine.pingInterval;
+      if (script === 'never') {
+        // The ack's timer is taken from the clock when the link is made; the heartbeat must not
+        // end the link first when the clock jumps.
+        jest.useFakeTimers({ advanceTimers: true });
+        engine.pingInterval = 10 * CHAT_ACK_TIMEOUT_MS;
+      }
+      try {
+        // The chat server knows no conversation 404.
+        await openConversation(script === 'no such chat' ? new ChatModel({ ...chat5(), id: 404 }) : chat5());
+        if (script !== 'no such chat') hub.ackWith('send_message', script);
+        const before = service.messages.length;
+        await typeAndSend('Bonjour');
+        expect(field().props.value).toBe('');
+        if (script === 'never') {
+          expect(shownSnackbars()).toEqual([]);
+          await act(async () => {
+            jest.advanceTimersByTime(CHAT_ACK_TIMEOUT_MS);
+          });
+        }
+        await act(() => until(() => snackbars.current !== null));
+        expect(shownSnackbars()).toEqual([['Exception', reason]]);
+        expect(field().props.value).toBe('Bonjour');
+        expect(service.messages).toHaveLength(before);
+        expect(screen.queryByText('Bonjour')).toBeNull();
+        expect(hub.eventsNamed('send_message')).toHaveLength(1);
+      } finally {
+        engine.pingInterval = pingInterval;
+      }
+    });
+
+    it('keeps what was typed before the failure', async () => {
+      jest.useFakeTimers({ advanceTimers: true });
+      const engine = dev.server.io.engine.opts;
+      const pingInterval = engine.pingInterval;
+      engine.pingInterval = 10 * CHAT_ACK_TIMEOUT_MS;
+      try {
+        await openConversation();
+        hub.ackWith('send_message', 'never');
+        await typeAndSend('Bonjour');
+        fireEvent.changeText(field(), 'Autre chose');
+        await act(async () => {
+          jest.advanceTimersByTime(CHAT_ACK_TIMEOUT_MS);
+        });
+        await act(() => until(() => snackbars.current !== null));
+        expect(field().props.value).toBe('Autre chose');
+      } finally {
+        engine.pingInterval = pingInterval;
+      }
+    });
+
+    it('shows a message sent while offline once it is confirmed after the reconnection', async () => {
+      await openConversation();
+      const socket = service.chatSocket!;
+      // Offline until the test says otherwise.
+      socket.io.reconnection(false);
+      await act(async () => {
+        hub.dropLinks(1);
+        await until(() => !socket.connected);
+      });
+      fireEvent.changeText(field(), 'Hors ligne');
+      await act(async () => {
+        fireEvent.press(composer().getByLabelText('Send'));
+      });
+      expect(field().props.value).toBe('');
+      expect(service.messages).toHaveLength(20);
+      socket.io.reconnection(true);
+      await act(async () => {
+        socket.connect();
+        await hub.waitFor('send_message');
+        await until(() => service.messages.length === 21);
+      });
+      expect(screen.getAllByText('Hors ligne')).toHaveLength(1);
+      expect(service.messages[0]?.message).toBe('Hors ligne');
+      expect(shownSnackbars()).toEqual([]);
+      expect(hub.eventsNamed('send_message')).toHaveLength(1);
+    });
+
+    it('sends a text once however fast send is tapped twice', async () => {
+      await openConversation();
+      fireEvent.changeText(field(), 'Salut');
+      // Both taps land on the button as drawn before the first one emptied the field.
+      const send = composer().getByLabelText('Send');
+      await act(async () => {
+        fireEvent.press(send);
+        fireEvent.press(send);
+        await until(() => service.messages.length > 20);
+      });
+      expect(hub.eventsNamed('send_message').map((e) => e.payload)).toEqual([
+        { message: 'Salut', message_type: 'text', id_chat: 5 },
+      ]);
+      expect(screen.getAllByText('Salut')).toHaveLength(1);
     });
   });
 

@@ -33,10 +33,14 @@ const unknownPerson = require('../../../assets/images/unknown_person.jpg') as Im
 const PAGE_BACKGROUND = '#F5F6F8';
 const COMPOSER_SPACE = 80;
 
-/** Requests page `page` of the open conversation (page k: limit k × 20 at offset (k − 1) × 20). */
+/**
+ * Requests page `page` of the open conversation (page k: limit k × 20 at offset (k − 1) × 20). A
+ * conversation started from an ad has no type for the other user: the server is sent "null".
+ */
 function requestPage(service: SocketService, chat: ChatModel, page: number): Promise<void> {
   const limit = page * MESSAGE_PAGE_SIZE;
-  return service.getMessage(chat.id, limit, limit - MESSAGE_PAGE_SIZE, chat.otherId, String(chat.otherType));
+  const otherType = chat.otherType ?? 'null';
+  return service.getMessage(chat.id, limit, limit - MESSAGE_PAGE_SIZE, chat.otherId, otherType);
 }
 
 /** Clears the open-conversation marks if they still name this conversation (also once it was created). */

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp } from '../../../test/app_harness';
@@ -11,6 +11,7 @@ import { SocketService } from '../../controllers/chat/socket_service';
 import { find } from '../../core/registry';
 import { snackbars } from '../../core/snackbar';
 import { GetStorage } from '../../helpers/storage';
+import { MyApp } from '../../app';
 import { UserModel } from '../../models/user_model';
 import { SPLASH_DELAY_MS } from './splash_screen';
 
@@ -146,5 +147,39 @@ describe('splash', () => {
     expect(renewals().map((r) => r.json)).toEqual([{ device_token: sent }]);
     expect(snackbars.current).toBeNull();
     await settleHome();
+  });
+
+  it.each([
+    ['before its delay is over', SPLASH_DELAY_MS / 2],
+    ['while it leaves', SPLASH_DELAY_MS],
+  ])('leaves once when mounted again %s', async (_case, firstWait) => {
+    startSplashClock();
+    const first = await renderApp();
+    await act(async () => {
+      jest.advanceTimersByTime(firstWait);
+    });
+    // The same start draws the splash anew, as when the navigator takes more pages.
+    first.unmount();
+    render(<MyApp />);
+    if (firstWait < SPLASH_DELAY_MS) {
+      // The delay runs on from the first mount: it is over 1400 ms after it, not later.
+      await act(async () => {
+        jest.advanceTimersByTime(SPLASH_DELAY_MS - firstWait - 1);
+      });
+      expect(renewals()).toHaveLength(0);
+      expect(nav.stack()).toEqual(['SplashScreen']);
+      await act(async () => {
+        jest.advanceTimersByTime(1);
+      });
+    } else {
+      // A wait started anew would be over now.
+      await act(async () => {
+        jest.advanceTimersByTime(SPLASH_DELAY_MS);
+      });
+    }
+    jest.useRealTimers();
+    expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
+    expect(nav.stack()).toEqual(['SplashScreen', 'Introduction']);
+    expect(renewals()).toHaveLength(1);
   });
 });

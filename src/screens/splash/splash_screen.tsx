@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Logo from '../../../assets/svg/logo.svg';
-import { leaveSplash } from '../../controllers/splash_controller';
+import { splashStep } from '../../controllers/splash_controller';
 import { useScale } from '../../core/scaling';
 import { colors } from '../../styles/colors';
 
@@ -27,11 +27,8 @@ export function SplashScreen() {
     }).start();
   }, [opacity]);
 
-  useEffect(() => {
-    // One shot: the splash stays under the page it opens and does nothing more.
-    const timer = setTimeout(() => void leaveSplash(), SPLASH_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, []);
+  // One shot per start: the splash stays under the page it opens and does nothing more.
+  useEffect(() => splashStep().mounted(SPLASH_DELAY_MS), []);
 
   return (
     // Edge to edge: the page itself colours the status bar area.

@@ -26,17 +26,14 @@ export function SendMessageWidget({ chat }: { chat: ChatModel }) {
   const [text, setText] = useState('');
   const [hasText, setHasText] = useState(false);
   const [pickedImage, setPickedImage] = useState<PickedFile | null>(null);
+  // What the field holds now, for taps that come before the next render.
+  const current = useRef('');
   const uploading = useRef(false);
 
   const onChange = (next: string) => {
+    current.current = next;
     setText(next);
     setHasText(next !== '');
-  };
-
-  const clear = () => {
-    setHasText(false);
-    setText('');
-    setPickedImage(null);
   };
 
   const pick = async () => {
@@ -51,28 +48,37 @@ export function SendMessageWidget({ chat }: { chat: ChatModel }) {
     else setPickedImage(image);
   };
 
-  const send = async () => {
+  const sendImage = async (image: PickedFile) => {
     // The image being uploaded would go out again.
     if (uploading.current) return;
-    if (pickedImage !== null) {
-      uploading.current = true;
-      try {
-        await service.uploadImage(chat, pickedImage);
-      } finally {
-        uploading.current = false;
-      }
-    } else if (hasText) {
-      const message = new MessageModel(
-        chat.id,
-        localDateTimeText(new Date()),
-        text,
-        'text',
-        service.user?.id ?? 0,
-      );
-      await service.sendMessage(chat, message);
+    uploading.current = true;
+    try {
+      await service.uploadImage(chat, image);
+    } finally {
+      uploading.current = false;
+      // Only the image is done with: anything typed meanwhile stays.
+      setPickedImage((picked) => (picked === image ? null : picked));
     }
-    clear();
   };
+
+  const sendText = async () => {
+    const body = current.current;
+    // A second tap before the field has emptied finds nothing left to send.
+    if (body === '') return;
+    onChange('');
+    const message = new MessageModel(
+      chat.id,
+      localDateTimeText(new Date()),
+      body,
+      'text',
+      service.user?.id ?? 0,
+    );
+    const sent = await service.sendMessage(chat, message);
+    // Not confirmed: the text comes back, unless something new has been typed since.
+    if (!sent && current.current === '') onChange(body);
+  };
+
+  const send = () => (pickedImage !== null ? sendImage(pickedImage) : sendText());
 
   const rtl = isRightToLeft(text);
   return (
