@@ -16,10 +16,10 @@ describe('the HTTP/1.1 answer reader', () => {
     // The work counted, not timed: the bytes searched for line ends and the bytes allocated.
     let searched = 0;
     let allocated = 0;
-    const indexOf = Buffer.prototype.indexOf;
+    const indexOf = Buffer.prototype.indexOf as (this: Buffer, ...args: unknown[]) => number;
     const search = jest.spyOn(Buffer.prototype, 'indexOf').mockImplementation(function (
       this: Buffer,
-      ...args: Parameters<Buffer['indexOf']>
+      ...args: unknown[]
     ) {
       const from = typeof args[1] === 'number' ? args[1] : 0;
       const found = indexOf.apply(this, args);
