@@ -1,10 +1,19 @@
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { MyApp } from '../src/app';
 import { nav, type RouteArgs, type RouteName } from '../src/core/navigation';
 import { resetRegistry } from '../src/core/registry';
 import { snackbars } from '../src/core/snackbar';
 import { GetStorage, initStorage, setBoxStorage } from '../src/helpers/storage';
+import { allowConsole } from './console_guard';
+
+// The conversation page takes its chat row as the app passes it, dates and all. React Navigation
+// warns (once a file) because such state could not be persisted; the app never persists it.
+allowConsole(
+  'warn',
+  /^Non-serializable values were found in the navigation state\. Check:\s+ChatMessageScreen > params\.chat\./,
+  'the navigation state is never persisted',
+);
 
 /** Loads the store from the fake device and renders the whole app at `initialRoute`. */
 export async function renderApp<N extends RouteName = 'SplashScreen'>(
@@ -23,6 +32,16 @@ export async function renderApp<N extends RouteName = 'SplashScreen'>(
   const view = render(<MyApp initialRoute={options.initialRoute} initialParams={options.initialParams} />);
   await act(async () => {});
   return view;
+}
+
+/**
+ * Waits until no list of the app is loading any more (no spinner of a FutureView, shown or not):
+ * a test that ends before then has its pages re-render after it.
+ */
+export async function untilLoaded(): Promise<void> {
+  await waitFor(() =>
+    expect(screen.queryAllByTestId('future-spinner', { includeHiddenElements: true })).toHaveLength(0),
+  );
 }
 
 /** Runs a navigation step and lets React settle. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sampleData, userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
-import { nav, renderApp, step } from '../../../test/app_harness';
+import { nav, renderApp, step, untilLoaded } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 import { AddPropertyController } from '../../controllers/create_sale/add_property_controller';
 import { AddVehicleController } from '../../controllers/create_sale/add_vehicle_controller';
@@ -21,6 +21,7 @@ describe('ad reviews', () => {
       store: { token: SAMPLE_TOKEN, user_profile: JSON.stringify(user) },
     });
     const ctrls = { vehicle: find(AddVehicleController), property: find(AddPropertyController) };
+    await untilLoaded();
     await step(() => nav.push(route));
     return ctrls;
   }
