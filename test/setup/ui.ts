@@ -1,4 +1,7 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { configure } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { installFakePlatform } from '../fakes/platform';
 import { setDebugSink } from '../../src/core/debug_log';
 import { installConsoleGuard } from '../console_guard';
@@ -42,6 +45,10 @@ jest.mock('react-native-webview', () => require('../fakes/webview'));
 
 const nodeNet = (globalThis as unknown as { __NODE_FETCH__: { fetch: typeof fetch } }).__NODE_FETCH__;
 globalThis.fetch = nodeNet.fetch;
+
+// The app loads its icon fonts before its first page; a part rendered alone would load them
+// itself and re-render after its test.
+beforeAll(() => Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font }));
 
 beforeEach(() => {
   installFakePlatform();
