@@ -11,36 +11,8 @@ interface Expected {
   seen: number;
 }
 
-interface Allowed {
-  level: ConsoleLevel;
-  pattern: RegExp | string;
-}
-
-const LEVELS: readonly ConsoleLevel[] = ['error', 'warn'];
-let expected: Expected[] = [];
-const allowed: Allowed[] = [];
-let unexpected: string[] = [];
-
 function matches(pattern: RegExp | string, text: string): boolean {
   return typeof pattern === 'string' ? text.includes(pattern) : text.search(pattern) !== -1;
-}
-
-/**
- * Says that the current test (call it in the test or a beforeEach) prints `console[level]` lines
- * matching `pattern`: they are swallowed, and the test fails if none came, unless `optional`.
- */
-export function expectConsole(
-  level: ConsoleLevel,
-  pattern: RegExp | string,
-  options: { optional?: boolean } = {},
-): void {
-  expected.push({ level, pattern, optional: options.optional ?? false, seen: 0 });
-}
-
-/** Swallows a known line for the rest of the file; for noise of a library only, with its reason. */
-export function allowConsole(level: ConsoleLevel, pattern: RegExp | string, reason: string): void {
-  if (!reason) throw new Error('allowConsole needs the reason the line is harmless');
-  allowed.push({ level, pattern });
 }
 
 function shortened(text: string): string {
@@ -56,39 +28,76 @@ function origin(): string {
   return frames.length > 0 ? `\n${frames.slice(0, 6).join('\n')}` : '';
 }
 
-function report(found: string[], missing: Expected[]): string {
-  const lines = [
-    ...found.map((f) => `unexpected ${f}`),
-    ...missing.map((m) => `expected console.${m.level} matching ${String(m.pattern)} never came`),
-  ];
-  return `${lines.join('\n\n')}\n\n(say which output a test expects with expectConsole from test/console_guard)`;
+/** What one file printed on console.error and console.warn, against what its tests expected. */
+export class ConsoleRecord {
+  private expected: Expected[] = [];
+  private readonly allowed: { level: ConsoleLevel; pattern: RegExp | string }[] = [];
+  private unexpected: string[] = [];
+
+  expect(level: ConsoleLevel, pattern: RegExp | string, optional: boolean): void {
+    this.expected.push({ level, pattern, optional, seen: 0 });
+  }
+
+  allow(level: ConsoleLevel, pattern: RegExp | string): void {
+    this.allowed.push({ level, pattern });
+  }
+
+  /** Takes one console line; `where` names the test it came in. */
+  print(level: ConsoleLevel, args: unknown[], where: string): void {
+    const text = format(...args);
+    const hit = this.expected.find((e) => e.level === level && matches(e.pattern, text));
+    if (hit) hit.seen += 1;
+    else if (!this.allowed.some((a) => a.level === level && matches(a.pattern, text))) {
+      this.unexpected.push(`console.${level} (in "${where}"): ${shortened(text)}${origin()}`);
+    }
+  }
+
+  /** Ends a test (or, with `expectations` false, the file): what went wrong, or null. */
+  finish(expectations = true): string | null {
+    const missing = expectations ? this.expected.filter((e) => !e.optional && e.seen === 0) : [];
+    const lines = [
+      ...this.unexpected.map((u) => `unexpected ${u}`),
+      ...missing.map((m) => `expected console.${m.level} matching ${String(m.pattern)} never came`),
+    ];
+    this.unexpected = [];
+    if (expectations) this.expected = [];
+    if (lines.length === 0) return null;
+    return `${lines.join('\n\n')}\n\n(a test says which output it expects with expectConsole from test/console_guard)`;
+  }
+}
+
+const record = new ConsoleRecord();
+
+/**
+ * Says that the current test (call it in the test or a beforeEach) prints `console[level]` lines
+ * matching `pattern`: they are swallowed, and the test fails if none came, unless `optional`.
+ */
+export function expectConsole(
+  level: ConsoleLevel,
+  pattern: RegExp | string,
+  options: { optional?: boolean } = {},
+): void {
+  record.expect(level, pattern, options.optional ?? false);
+}
+
+/** Swallows a known line for the rest of the file; for noise of a library only, with its reason. */
+export function allowConsole(level: ConsoleLevel, pattern: RegExp | string, reason: string): void {
+  if (!reason) throw new Error('allowConsole needs the reason the line is harmless');
+  record.allow(level, pattern);
 }
 
 /** Fails each test on a console.error or console.warn it did not expect (test/setup/*.ts). */
 export function installConsoleGuard(): void {
-  for (const level of LEVELS) {
-    console[level] = (...args: unknown[]) => {
-      const text = format(...args);
-      const hit = expected.find((e) => e.level === level && matches(e.pattern, text));
-      if (hit) {
-        hit.seen += 1;
-        return;
-      }
-      if (allowed.some((a) => a.level === level && matches(a.pattern, text))) return;
-      const test = expect.getState().currentTestName ?? 'outside a test';
-      unexpected.push(`console.${level} (in "${test}"): ${shortened(text)}${origin()}`);
-    };
+  for (const level of ['error', 'warn'] as const) {
+    console[level] = (...args: unknown[]) =>
+      record.print(level, args, expect.getState().currentTestName ?? 'outside a test');
   }
   afterEach(() => {
-    const found = unexpected;
-    const missing = expected.filter((e) => !e.optional && e.seen === 0);
-    unexpected = [];
-    expected = [];
-    if (found.length > 0 || missing.length > 0) throw new Error(report(found, missing));
+    const failure = record.finish();
+    if (failure !== null) throw new Error(failure);
   });
   afterAll(() => {
-    const found = unexpected;
-    unexpected = [];
-    if (found.length > 0) throw new Error(report(found, []));
+    const failure = record.finish(false);
+    if (failure !== null) throw new Error(failure);
   });
 }
