@@ -2,7 +2,8 @@ import { act, render, screen, waitFor, type RenderResult } from '@testing-librar
 import { DeviceEventEmitter } from 'react-native';
 import { MyApp } from '../src/app';
 import { nav, type RouteArgs, type RouteName } from '../src/core/navigation';
-import { resetRegistry } from '../src/core/registry';
+import { SocketService } from '../src/controllers/chat/socket_service';
+import { find, resetRegistry } from '../src/core/registry';
 import { snackbars } from '../src/core/snackbar';
 import { GetStorage, initStorage, setBoxStorage } from '../src/helpers/storage';
 import { allowConsole } from './console_guard';
@@ -14,6 +15,19 @@ allowConsole(
   /^Non-serializable values were found in the navigation state\. Check:\s+ChatMessageScreen > params\.chat\./,
   'the navigation state is never persisted',
 );
+
+// After the pages are unmounted. A snackbar's timer would outlive its test, and the chat link the
+// app opened would try to reconnect for ever once the devserver closes: both hold the worker open.
+afterEach(() => {
+  snackbars.clear();
+  let chat: SocketService | undefined;
+  try {
+    chat = find(SocketService);
+  } catch {
+    // this test started no chat service
+  }
+  chat?.disconnect();
+});
 
 /** Loads the store from the fake device and renders the whole app at `initialRoute`. */
 export async function renderApp<N extends RouteName = 'SplashScreen'>(
