@@ -211,7 +211,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
     if (answer.silent) return;
-    if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay));
+    if (answer.delay) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, answer.delay);
+        // A client that gave up, or the server closing, ends the wait: no timer outlives them.
+        res.once('close', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+      if (res.destroyed) return;
+    }
     send(res, answer);
   };
 

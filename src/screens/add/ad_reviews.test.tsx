@@ -25,6 +25,12 @@ describe('ad reviews', () => {
     await step(() => nav.push(route));
     return ctrls;
   }
+  /** Publishes from the review page and waits for the home tab beneath the success notice. */
+  async function publish(): Promise<void> {
+    await step(() => fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!));
+    expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
+    await untilLoaded();
+  }
   const nameField = () => screen.getAllByTestId('contact-name').at(-1)!;
 
   it.each<[Review, string, string]>([
@@ -80,32 +86,22 @@ describe('ad reviews', () => {
   it('publishes a new ad with an empty name, and a correction to its own address', async () => {
     const { vehicle } = await open('ReviewDetails');
     await step(() => fireEvent.changeText(nameField(), ''));
-    await act(async () => {
-      fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!);
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    await publish();
     expect(dev.server.requestsTo('POST', '/vehicles/listing')).toHaveLength(1);
-    expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
 
     await step(() => nav.back());
     await act(async () => {
       vehicle.getVehicleDetails(CarsModel.fromJson(sampleData(dev.server.origin).vehicles[7]));
     });
     await step(() => nav.push('ReviewDetails'));
-    await act(async () => {
-      fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!);
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    await publish();
     expect(dev.server.requestsTo('POST', '/vehicles/listing/8')).toHaveLength(1);
     expect(dev.server.requestsTo('POST', '/vehicles/listing')).toHaveLength(1);
   });
 
   it('the property review publishes by the ad mode', async () => {
     const { property } = await open('PropertyReviewDetails');
-    await act(async () => {
-      fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!);
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    await publish();
     expect(dev.server.requestsTo('POST', '/properties/listing')).toHaveLength(1);
     expect(property.formMode).toBe('create');
   });
