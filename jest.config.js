@@ -33,6 +33,8 @@ module.exports = {
       transformIgnorePatterns: ['/node_modules/(?!(@peculiar|asn1js)/)'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test/setup/expo_env.js' },
       setupFilesAfterEnv: ['<rootDir>/test/setup/api.ts'],
+      // Real sockets keep working under fake timers.
+      fakeTimers: { doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] },
     },
   ],
 };

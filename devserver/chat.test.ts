@@ -78,15 +78,17 @@ describe('the chat stand-in', () => {
 
     const ack = await me.emitWithAck('send_message', { message: 'Salut', message_type: 'text', id_chat: 5 });
     expect(ack).toMatchObject({ message: 'Salut', id_chat: 5, sender_id: 1 });
+    const read = new Promise((resolve) => me.once('read_all_message', resolve));
     grace.emit('open_chat', { id_chat: 5 });
-    await hub.waitFor('open_chat');
-    await new Promise((r) => setTimeout(r, 50));
-    expect(mine).toEqual(['update_chat', 'read_all_message']);
-    expect(hers).toEqual(['receive_message', 'update_chat']);
+    await read;
     expect(hub.events.map((e) => [e.name, e.userId, e.ack])).toEqual([
       ['send_message', 1, true],
       ['open_chat', 2, false],
     ]);
+    // A round trip on each link: whatever the server sent before it has arrived.
+    await Promise.all([me, grace].map((s) => s.emitWithAck('send_message', { id_chat: 0 })));
+    expect(mine).toEqual(['update_chat', 'read_all_message']);
+    expect(hers).toEqual(['receive_message', 'update_chat']);
     expect(hub.chatById(5)?.messages[0]).toMatchObject({ message: 'Salut', status_message: 'isRead' });
   });
 
@@ -96,14 +98,30 @@ describe('the chat stand-in', () => {
     const create = { client_ad_id: 7, users: [{ id: 1 }, { id: 2 }] };
     expect(await me.emitWithAck('createchat', create)).toBe(91);
     hub.ackWith('createchat', { delayMs: 50 });
-    const started = Date.now();
-    expect(await me.emitWithAck('createchat', create)).toBe(92);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(45);
+    jest.useFakeTimers();
+    try {
+      let later: unknown;
+      const acked = me.emitWithAck('createchat', create).then((id: unknown) => (later = id));
+      await hub.waitFor('createchat', 2);
+      await jest.advanceTimersByTimeAsync(49);
+      expect(later).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await acked;
+      expect(later).toBe(92);
+    } finally {
+      jest.useRealTimers();
+    }
     hub.ackWith('createchat', 'never');
-    await expect(me.timeout(200).emitWithAck('createchat', create)).rejects.toThrow();
+    let never: unknown = 'none';
+    me.emit('createchat', create, (id: unknown) => (never = id));
+    // Events are answered in order: a later acknowledgement has come, the scripted one has not.
+    await me.emitWithAck('send_message', { id_chat: 0 });
+    expect(never).toBe('none');
     expect(hub.connections(1)).toBe(1);
+    const links = [...server.io.of('/').sockets.values()].filter((s) => s.data.userId === 1);
+    const gone = Promise.all(links.map((s) => new Promise((resolve) => s.once('disconnect', resolve))));
     hub.dropLinks(1);
-    await new Promise((r) => setTimeout(r, 50));
+    await gone;
     expect(hub.connections(1)).toBe(0);
   });
 

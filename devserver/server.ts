@@ -38,6 +38,8 @@ export interface DevServer {
   clearScripts(): void;
   /** The recorded requests for one path below /api/v1. */
   requestsTo(method: string, path: string): RecordedRequest[];
+  /** Resolves when the next matching request has been read, before it is answered. */
+  nextRequest(match: ScriptMatch): Promise<RecordedRequest>;
   close(): Promise<void>;
 }
 
@@ -141,6 +143,7 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
   registerRoutes(router);
   const scripts: { match: ScriptMatch; answer: Script }[] = [];
   const requests: RecordedRequest[] = [];
+  const waiters: { match: ScriptMatch; resolve: (rec: RecordedRequest) => void }[] = [];
   // Set once the port is known; data holds absolute photo addresses.
   let state!: DevState;
 
@@ -187,6 +190,10 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     };
     await parseBody(rec, await readBody(req), headers['content-type'] ?? '');
     requests.push(rec);
+    for (const waiter of waiters.filter((w) => w.match.method === method && w.match.path === path)) {
+      waiters.splice(waiters.indexOf(waiter), 1);
+      waiter.resolve(rec);
+    }
 
     const scripted = scripts.find((s) => s.match.method === method && s.match.path === path);
     let answer: Answer;
@@ -204,7 +211,17 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
       }
     }
     if (answer.silent) return;
-    if (answer.delay) await new Promise((r) => setTimeout(r, answer.delay));
+    if (answer.delay) {
+      await new Promise<void>((resolve) => {
+        const timer = setTimeout(resolve, answer.delay);
+        // A client that gave up, or the server closing, ends the wait: no timer outlives them.
+        res.once('close', () => {
+          clearTimeout(timer);
+          resolve();
+        });
+      });
+      if (res.destroyed) return;
+    }
     if (answer.heldUntil) await answer.heldUntil.catch(() => {});
     send(res, answer);
   };
@@ -248,6 +265,9 @@ export async function startDevServer(options: DevServerOptions = {}): Promise<De
     },
     requestsTo(method, path) {
       return requests.filter((r) => r.method === method && r.path === path);
+    },
+    nextRequest(match) {
+      return new Promise((resolve) => waiters.push({ match, resolve }));
     },
     close() {
       return new Promise<void>((resolve) => {

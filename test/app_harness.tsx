@@ -1,10 +1,33 @@
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, render, screen, waitFor, type RenderResult } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 import { MyApp } from '../src/app';
 import { nav, type RouteArgs, type RouteName } from '../src/core/navigation';
-import { resetRegistry } from '../src/core/registry';
+import { SocketService } from '../src/controllers/chat/socket_service';
+import { find, resetRegistry } from '../src/core/registry';
 import { snackbars } from '../src/core/snackbar';
 import { GetStorage, initStorage, setBoxStorage } from '../src/helpers/storage';
+import { allowConsole } from './console_guard';
+
+// The conversation page takes its chat row as the app passes it, dates and all. React Navigation
+// warns (once a file) because such state could not be persisted; the app never persists it.
+allowConsole(
+  'warn',
+  /^Non-serializable values were found in the navigation state\. Check:\s+ChatMessageScreen > params\.chat\./,
+  'the navigation state is never persisted',
+);
+
+// After the pages are unmounted. A snackbar's timer would outlive its test, and the chat link the
+// app opened would try to reconnect for ever once the devserver closes: both hold the worker open.
+afterEach(() => {
+  snackbars.clear();
+  let chat: SocketService | undefined;
+  try {
+    chat = find(SocketService);
+  } catch {
+    // this test started no chat service
+  }
+  chat?.disconnect();
+});
 
 /** Loads the store from the fake device and renders the whole app at `initialRoute`. */
 export async function renderApp<N extends RouteName = 'SplashScreen'>(
@@ -24,6 +47,22 @@ export async function renderApp<N extends RouteName = 'SplashScreen'>(
   await act(async () => {});
   return view;
 }
+
+/**
+ * Waits until no list of the app is loading any more (no spinner of a FutureView, shown or not):
+ * a test that ends before then has its pages re-render after it.
+ */
+export async function untilLoaded(): Promise<void> {
+  await waitFor(() =>
+    expect(screen.queryAllByTestId('future-spinner', { includeHiddenElements: true })).toHaveLength(0),
+  );
+  // A virtualised list redraws its window on its own timer after its rows change; that timer is
+  // already set once the rows are in, and a later one of longer delay runs after it.
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCHING_MS + 1)));
+}
+
+/** VirtualizedList's default `updateCellsBatchingPeriod`. */
+const LIST_BATCHING_MS = 50;
 
 /** Runs a navigation step and lets React settle. */
 export async function step(action: () => void): Promise<void> {

@@ -182,14 +182,22 @@ describe('REST request conventions', () => {
   ])('a silent server fails the request %s after the time-out with "Exception"', async (_case, endpoint) => {
     dev.server.script({ method: endpoint.method, path: '/echo' }, { silent: true });
     const previous = configureTransport({ timeoutMs: 300 });
-    const started = Date.now();
+    jest.useFakeTimers();
     try {
-      await expect(apiFlag(endpoint)).resolves.toBe(false);
+      const seen = dev.server.nextRequest({ method: endpoint.method, path: '/echo' });
+      let result: boolean | undefined;
+      const flag = apiFlag(endpoint).then((ok) => (result = ok));
+      await seen;
+      await jest.advanceTimersByTimeAsync(299);
+      expect(result).toBeUndefined();
+      // One allowance, not the connect and receive allowances one after the other.
+      await jest.advanceTimersByTimeAsync(1);
+      await flag;
+      expect(result).toBe(false);
     } finally {
+      jest.useRealTimers();
       configureTransport(previous);
     }
-    // One allowance, not the connect and receive allowances one after the other.
-    expect(Date.now() - started).toBeLessThan(550);
     expect(dev.server.requestsTo(endpoint.method, '/echo')).toHaveLength(1);
     expect(shownSnackbars()).toEqual([['Exception', 'Receive timed out after 300 ms']]);
   });

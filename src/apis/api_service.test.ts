@@ -88,17 +88,23 @@ describe('ApiService, the chat server client', () => {
     const { requestTimeoutMs } = config;
     // The 180 s of the app, lowered for the test.
     configure({ requestTimeoutMs: 300 });
-    const started = Date.now();
+    jest.useFakeTimers();
     try {
-      await expect(new ApiService().httpClient.post(url(), {}, { contentType: FORM })).rejects.toMatchObject({
-        message: 'Receive timed out after 300 ms',
-      });
+      const seen = dev.server.nextRequest({ method: 'POST', path: '/chat/get_chat_list' });
+      let failure: unknown;
+      const call = new ApiService().httpClient
+        .post(url(), {}, { contentType: FORM })
+        .catch((error: unknown) => (failure = error));
+      await seen;
+      await jest.advanceTimersByTimeAsync(299);
+      expect(failure).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await call;
+      expect(failure).toMatchObject({ message: 'Receive timed out after 300 ms' });
     } finally {
+      jest.useRealTimers();
       configure({ requestTimeoutMs });
     }
-    const elapsed = Date.now() - started;
-    expect(elapsed).toBeGreaterThanOrEqual(290);
-    expect(elapsed).toBeLessThan(550);
     expect(log.lines[1]).toBe('Receive timed out after 300 ms');
   });
 

@@ -21,7 +21,7 @@ function showDialog(actions: { onPrimary: () => void; onSecondary: () => void })
 }
 
 describe('feedback surfaces', () => {
-  afterEach(() => snackbars.clear());
+  afterEach(() => act(() => snackbars.clear()));
 
   it('puts the secondary button on the left and the primary on the right, whatever they say', async () => {
     await renderApp({ initialRoute: 'MainProfile' });

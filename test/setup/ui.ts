@@ -1,5 +1,10 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { configure } from '@testing-library/react-native';
+import * as Font from 'expo-font';
 import { installFakePlatform } from '../fakes/platform';
+import { setDebugSink } from '../../src/core/debug_log';
+import { installConsoleGuard } from '../console_guard';
 
 // A loaded machine (CI, several people on one box) may take seconds to render the whole app:
 // waits give up late, and only a real hang fails a test.
@@ -41,6 +46,17 @@ jest.mock('react-native-webview', () => require('../fakes/webview'));
 const nodeNet = (globalThis as unknown as { __NODE_FETCH__: { fetch: typeof fetch } }).__NODE_FETCH__;
 globalThis.fetch = nodeNet.fetch;
 
+// The app loads its icon fonts before its first page; a part rendered alone would load them
+// itself and re-render after its test.
+beforeAll(() => Font.loadAsync({ ...MaterialIcons.font, ...MaterialCommunityIcons.font }));
+
 beforeEach(() => {
   installFakePlatform();
 });
+
+// A passing test prints nothing. A console.error or console.warn the test did not announce fails
+// it: call expectConsole('error', /pattern/) from test/console_guard in the test (or a beforeEach)
+// that means to print it; the expectation ends with the test, and fails it if nothing came. The
+// app's debug console is quiet too; TEST_DEBUG_LOG=1 prints it while chasing a failure.
+installConsoleGuard();
+if (!process.env.TEST_DEBUG_LOG) setDebugSink(() => {});

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, cleanup, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
@@ -40,7 +40,11 @@ describe('chatWith from a contact sheet', () => {
 
   const openedChat = () => (navigationRef.getCurrentRoute()?.params as { chat: ChatModel } | undefined)?.chat;
 
-  afterEach(() => service.disconnect());
+  afterEach(() => {
+    // Unmounted first: the logout's update would re-render the pages after the test.
+    cleanup();
+    service.disconnect();
+  });
 
   it.each([
     [{ chat_id: 57 }, 57],
@@ -130,7 +134,7 @@ describe('chatWith from a contact sheet', () => {
     expect(service.chatSocket).toBeNull();
     answerLookup(null);
     await chatWith(7, owner());
-    await until(() => service.chatSocket?.connected === true);
+    await act(() => until(() => service.chatSocket?.connected === true));
     expect(service.user?.id).toBe(1);
   });
 });

@@ -255,12 +255,15 @@ describe('raw HTTP/1.1 client', () => {
     let connections = 0;
     const servers: Record<'tcp' | 'tls', { server: net.Server; port: number }> = {} as never;
     const open = new Set<net.Socket>();
+    /** Called at the first bytes a connection brings. */
+    let heard: (() => void) | undefined;
     const onSocket = (socket: net.Socket) => {
       connections += 1;
       open.add(socket);
       socket.on('close', () => open.delete(socket));
       let received = '';
       socket.on('data', (chunk) => {
+        heard?.();
         received += chunk.toString('latin1');
         const end = received.indexOf('\r\n\r\n');
         const length = Number(/content-length: (\d+)/i.exec(received)?.[1] ?? 0);
@@ -442,15 +445,25 @@ describe('raw HTTP/1.1 client', () => {
     it('counts the TLS handshake as part of connecting', async () => {
       // A plain TCP server under an https URL: the connection opens, the handshake never ends.
       reply = () => {};
-      const started = Date.now();
-      await expect(
-        rawHttpRequest(getWithBody(`https://127.0.0.1:${servers.tcp.port}/`), {
+      const hello = new Promise<void>((resolve) => (heard = resolve));
+      jest.useFakeTimers();
+      try {
+        let failure: unknown;
+        const call = rawHttpRequest(getWithBody(`https://127.0.0.1:${servers.tcp.port}/`), {
           sockets: nodeSockets,
           connectTimeoutMs: 150,
           receiveTimeoutMs: 5000,
-        }),
-      ).rejects.toMatchObject({ message: 'Connection timed out after 150 ms' });
-      expect(Date.now() - started).toBeLessThan(2000);
+        }).catch((error: unknown) => (failure = error));
+        await hello;
+        await jest.advanceTimersByTimeAsync(149);
+        expect(failure).toBeUndefined();
+        await jest.advanceTimersByTimeAsync(1);
+        await call;
+        expect(failure).toMatchObject({ message: 'Connection timed out after 150 ms' });
+      } finally {
+        heard = undefined;
+        jest.useRealTimers();
+      }
     });
 
     it('refuses a header that would break the framing', async () => {

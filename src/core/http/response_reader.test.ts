@@ -12,9 +12,36 @@ describe('the HTTP/1.1 answer reader', () => {
 
   it('reads a 60 KB head that arrives a byte at a time, without starting over at each byte', () => {
     const reader = new ResponseReader();
-    const started = Date.now();
-    feedByteByByte(reader, `HTTP/1.1 200 OK\r\n${filler.repeat(60)}Content-Length: 5\r\n\r\nhello`);
-    expect(Date.now() - started).toBeLessThan(1500);
+    const answer = `HTTP/1.1 200 OK\r\n${filler.repeat(60)}Content-Length: 5\r\n\r\nhello`;
+    // The work counted, not timed: the bytes searched for line ends and the bytes allocated.
+    let searched = 0;
+    let allocated = 0;
+    const indexOf = Buffer.prototype.indexOf as (this: Buffer, ...args: unknown[]) => number;
+    const search = jest.spyOn(Buffer.prototype, 'indexOf').mockImplementation(function (
+      this: Buffer,
+      ...args: unknown[]
+    ) {
+      const from = typeof args[1] === 'number' ? args[1] : 0;
+      const found = indexOf.apply(this, args);
+      searched += Math.max(0, (found < 0 ? this.length : found + 1) - from);
+      return found;
+    });
+    const alloc = Buffer.alloc;
+    const grow = jest
+      .spyOn(Buffer, 'alloc')
+      .mockImplementation((...args: Parameters<typeof Buffer.alloc>) => {
+        allocated += args[0];
+        return alloc(...args);
+      });
+    try {
+      feedByteByByte(reader, answer);
+    } finally {
+      search.mockRestore();
+      grow.mockRestore();
+    }
+    // Starting over at each byte would be some 60 000 × 60 000 / 2 bytes.
+    expect(searched).toBeLessThan(4 * answer.length);
+    expect(allocated).toBeLessThan(4 * answer.length + 4096);
     expect(reader.done).toBe(true);
     expect([reader.response.status, reader.response.body.toString()]).toEqual([200, 'hello']);
   });

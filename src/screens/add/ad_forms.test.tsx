@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { runInAction } from 'mobx';
 import { Keyboard } from 'react-native';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp, step } from '../../../test/app_harness';
@@ -103,7 +104,9 @@ describe('ad forms', () => {
   it('kept photos come first; deleting the third cell drops the first new file', async () => {
     const { property } = await open('AddPropertyInfo');
     await act(async () => {
-      property.existingImages.replace(['https://cdn.example/a.png', 'https://cdn.example/b.png']);
+      runInAction(() =>
+        property.existingImages.replace(['https://cdn.example/a.png', 'https://cdn.example/b.png']),
+      );
     });
     fakePlatform.galleryPick = fakePhotos(3);
     await step(() => openSheet(() => null));

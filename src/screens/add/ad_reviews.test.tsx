@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { sampleData, userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
-import { nav, renderApp, step } from '../../../test/app_harness';
+import { nav, renderApp, step, untilLoaded } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 import { AddPropertyController } from '../../controllers/create_sale/add_property_controller';
 import { AddVehicleController } from '../../controllers/create_sale/add_vehicle_controller';
@@ -26,8 +26,15 @@ describe('ad reviews', () => {
       store: { token: SAMPLE_TOKEN, user_profile: JSON.stringify(user) },
     });
     const ctrls = { vehicle: find(AddVehicleController), property: find(AddPropertyController) };
+    await untilLoaded();
     await step(() => nav.push(route));
     return ctrls;
+  }
+  /** Publishes from the review page and waits for the home tab beneath the success notice. */
+  async function publish(): Promise<void> {
+    await step(() => fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!));
+    expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
+    await untilLoaded();
   }
   const nameField = () => screen.getAllByTestId('contact-name').at(-1)!;
 
@@ -84,22 +91,15 @@ describe('ad reviews', () => {
   it('publishes a new ad with an empty name, and a correction to its own address', async () => {
     const { vehicle } = await open('ReviewDetails');
     await step(() => fireEvent.changeText(nameField(), ''));
-    await act(async () => {
-      fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!);
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    await publish();
     expect(dev.server.requestsTo('POST', '/vehicles/listing')).toHaveLength(1);
-    expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
 
     await step(() => nav.back());
     await act(async () => {
       vehicle.getVehicleDetails(CarsModel.fromJson(sampleData(dev.server.origin).vehicles[7]));
     });
     await step(() => nav.push('ReviewDetails'));
-    await act(async () => {
-      fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!);
-      await new Promise((r) => setTimeout(r, 100));
-    });
+    await publish();
     expect(dev.server.requestsTo('POST', '/vehicles/listing/8')).toHaveLength(1);
     expect(dev.server.requestsTo('POST', '/vehicles/listing')).toHaveLength(1);
   });
@@ -107,8 +107,7 @@ describe('ad reviews', () => {
   it('the property review publishes by the ad mode', async () => {
     const { property } = await open('PropertyReviewDetails');
     expect(property.formMode).toBe('create');
-    await step(() => fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!));
-    expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
+    await publish();
     expect(dev.server.requestsTo('POST', '/properties/listing')).toHaveLength(1);
 
     // Property 5 belongs to the signed-in user.
@@ -117,13 +116,10 @@ describe('ad reviews', () => {
     await act(async () => property.getPropertyDetails(PropertiesModel.fromJson(own)));
     expect(property.formMode).toBe('update');
     await step(() => nav.push('PropertyReviewDetails'));
-    await step(() => fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!));
-    expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
+    await publish();
     expect(dev.server.requestsTo('POST', '/properties/listing/5')).toHaveLength(1);
     expect(dev.server.requestsTo('POST', '/properties/listing')).toHaveLength(1);
     expect(property.formMode).toBe('create');
-    // The home tab under the dialog finishes its loads within the test.
-    await waitFor(() => expect(screen.queryAllByTestId('future-spinner')).toHaveLength(0));
   });
 
   it.each([

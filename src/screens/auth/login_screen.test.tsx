@@ -58,7 +58,8 @@ describe('login page', () => {
     await type('login-password', password);
     await submit();
     expect(screen.queryByText('Au minimum 8 caractères') !== null).toBe(tooShort);
-    await until(() => tooShort || shownSnackbars().length > 0);
+    await act(() => until(() => tooShort || shownSnackbars().length > 0));
+    await settle();
     expect(logins()).toHaveLength(tooShort ? 0 : 1);
   });
 

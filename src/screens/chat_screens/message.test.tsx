@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import { StyleSheet } from 'react-native';
 import { chatHubOf, type ChatHub } from '../../../devserver/chat';
@@ -60,6 +60,8 @@ describe('the conversation page', () => {
 
   afterEach(() => {
     chatClock.now = () => new Date();
+    // Unmounted first: the logout's update would re-render the page after the test.
+    cleanup();
     service.disconnect();
   });
 

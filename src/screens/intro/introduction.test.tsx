@@ -30,6 +30,22 @@ function swipeTo(share: number): void {
   });
 }
 
+/**
+ * Moves the carousel. Its list renders the cells it brings into view on a timer of its own (50 ms):
+ * that timer runs here, inside act, instead of re-rendering the list while the test goes on.
+ */
+async function move(action: () => void): Promise<void> {
+  jest.useFakeTimers();
+  try {
+    await step(action);
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+  } finally {
+    jest.useRealTimers();
+  }
+}
+
 function currentDot(): number {
   return screen
     .getAllByTestId(/^intro-dot-\d$/)
@@ -74,7 +90,7 @@ describe('introduction', () => {
     await renderApp({ initialRoute: 'Introduction' });
     await screen.findByText(PAGE_2.title);
     expect(screen.getByText(PAGE_2.description)).toBeTruthy();
-    await step(go);
+    await move(go);
     expect(currentDot()).toBe(1);
     expect(screen.getByText('Get Started')).toBeTruthy();
     expect(screen.queryByText('Next')).toBeNull();
@@ -85,10 +101,10 @@ describe('introduction', () => {
   it('follows a swipe back to page 1', async () => {
     await renderApp({ initialRoute: 'Introduction' });
     await screen.findByTestId('intro-carousel');
-    await step(() => swipeTo(1));
+    await move(() => swipeTo(1));
     expect(currentDot()).toBe(1);
     // Let go short of half way: it settles back on page 1.
-    await step(() => swipeTo(0.3));
+    await move(() => swipeTo(0.3));
     expect(currentDot()).toBe(0);
     expect(screen.getByText('Next')).toBeTruthy();
   });
@@ -123,7 +139,7 @@ describe('introduction', () => {
   it('asks before leaving: "No" stays on the same page, "Oui" closes the app', async () => {
     await renderApp({ initialRoute: 'Introduction' });
     await screen.findByText(PAGE_1.title);
-    await step(() => fireEvent.press(screen.getByText('Next')));
+    await move(() => fireEvent.press(screen.getByText('Next')));
 
     await pressBack();
     const dialog = screen.getByTestId('two-buttons-dialog');

@@ -1,6 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { nav, pressBack, renderApp, step } from '../../../test/app_harness';
+import { nav, pressBack, renderApp, step, untilLoaded } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { GetStorage } from '../../helpers/storage';
@@ -187,5 +187,6 @@ describe('main screen', () => {
     expect(screen.queryByTestId('tab-page-1')).toBeNull();
     await tapTab(1);
     expect(screen.getByTestId('tab-page-1')).not.toBe(first);
+    await untilLoaded();
   });
 });

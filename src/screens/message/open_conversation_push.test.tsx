@@ -19,9 +19,10 @@ describe('a conversation opened from the messages tab', () => {
   const dev = useDevServer({ act, silenceDebugLog: true });
   let service: SocketService | null = null;
   afterEach(() => {
+    // Unmounted first: the logout's update would re-render the pages after the test.
+    cleanup();
     service?.disconnect();
     service = null;
-    cleanup();
     setChatMarks(null);
   });
 

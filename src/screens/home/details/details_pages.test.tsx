@@ -458,7 +458,7 @@ describe('details pages', () => {
       expect(dev.server.requestsTo('POST', '/check_chat_id')[0]?.text).toBe(
         `user_two_id=${car.owner.id}&client_ad_id=${car.clientAdId}`,
       );
-      find(SocketService).disconnect();
+      act(() => find(SocketService).disconnect());
     });
   });
 
