@@ -199,7 +199,7 @@ describe('layer rules', () => {
     [
       'a style importing a helper',
       'src/styles/probe.ts',
-      "import { x } from '../helpers/storage';",
+      "import { x } from '../helpers/dialogs';",
       'styles/',
     ],
     [
@@ -211,7 +211,7 @@ describe('layer rules', () => {
     [
       'the settings importing a helper',
       'src/config.ts',
-      "import { x } from './helpers/storage';",
+      "import { x } from './helpers/dialogs';",
       'the settings',
     ],
     [
@@ -229,7 +229,7 @@ describe('layer rules', () => {
     [
       'core importing a helper',
       'src/core/probe.ts',
-      "import { x } from '../helpers/storage';",
+      "import { x } from '../helpers/dialogs';",
       'core/ imports nothing',
     ],
     [
@@ -253,8 +253,38 @@ describe('layer rules', () => {
     [
       'a model importing a helper',
       'src/models/probe.ts',
-      "import { x } from '../helpers/storage';",
+      "import { x } from '../helpers/dialogs';",
       'models/',
+    ],
+    [
+      'the store importing a helper',
+      'src/store/probe.ts',
+      "import { x } from '../helpers/dialogs';",
+      'the store stands',
+    ],
+    [
+      'the store importing an api',
+      'src/store/probe.ts',
+      "import { x } from '../apis/data_api';",
+      'the store stands',
+    ],
+    [
+      'a pure function importing the platform',
+      'src/utils/probe.ts',
+      "import { platform as x } from '../platform';",
+      'utils/ are pure',
+    ],
+    [
+      'device plumbing importing a helper',
+      'src/device/probe.ts',
+      "import { x } from '../helpers/dialogs';",
+      'device/',
+    ],
+    [
+      'device plumbing importing a controller',
+      'src/device/probe.ts',
+      "import { x } from '../controllers/cars_controller';",
+      'device/',
     ],
     [
       'an api importing a controller',
@@ -311,9 +341,14 @@ describe('layer rules', () => {
       "import { x } from '../core/registry';\nimport { y } from './cars_model';",
     ],
     [
-      'an api importing core, models and helpers',
+      'an api importing core, helpers and the store',
       'src/apis/probe.ts',
-      "import { x } from '../core/registry';\nimport { y } from '../helpers/storage';",
+      "import { x } from '../core/registry';\nimport { y } from '../helpers/dialogs';\nimport { z } from '../store/storage';",
+    ],
+    [
+      'device plumbing importing the settings, the platform and a model',
+      'src/device/probe.ts',
+      "import { config as x } from '../config';\nimport { platform } from '../platform';\nimport type { PickedFile } from '../models/picked_file';",
     ],
     ['a controller importing apis', 'src/controllers/probe.ts', "import { x } from '../apis/data_api';"],
     ['a screen importing a controller', SCREEN, "import { x } from '../../controllers/cars_controller';"],

@@ -4,7 +4,7 @@ import { MyApp } from '../src/app';
 import { nav, type RouteArgs, type RouteName } from '../src/core/navigation';
 import { resetRegistry } from '../src/core/registry';
 import { snackbars } from '../src/core/snackbar';
-import { GetStorage, initStorage, setBoxStorage } from '../src/helpers/storage';
+import { GetStorage, initStorage, setBoxStorage } from '../src/store/storage';
 
 /** Loads the store from the fake device and renders the whole app at `initialRoute`. */
 export async function renderApp<N extends RouteName = 'SplashScreen'>(

@@ -3,7 +3,7 @@ import { getSampleSignIn } from '../apis/sample_sign_in_api';
 import { debugLog, errorText } from '../core/debug_log';
 import { nav } from '../core/navigation';
 import { find } from '../core/registry';
-import { GetStorage } from '../helpers/storage';
+import { GetStorage } from '../store/storage';
 import { loadAppFonts } from '../styles/app_fonts';
 import { SocketService } from './chat/socket_service';
 

@@ -1,7 +1,7 @@
 import { ClientAdsApi, type AdStatisticType } from '../apis/client_ads_api';
 import type { JsonMap } from '../models/json_readers';
 import type { ListingModel } from '../models/listing_model';
-import { box, GetStorage } from './storage';
+import { box, GetStorage } from '../store/storage';
 
 /**
  * Sends an ad's statistic in the background: senders call it without awaiting, and a failure

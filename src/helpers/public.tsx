@@ -9,9 +9,9 @@ import { find } from '../core/registry';
 import { useScale } from '../core/scaling';
 import { colors } from '../styles/colors';
 import { nunito } from '../styles/fonts';
-import { dashedBorderPath } from './dashed_path';
+import { dashedBorderPath } from '../utils/dashed_path';
 
-export { CircularIntervalList, dashPath, dashedBorderPath } from './dashed_path';
+export { CircularIntervalList, dashPath, dashedBorderPath } from '../utils/dashed_path';
 
 /** The separator between the sections of a form or list page. */
 export function divider(): ReactNode {

@@ -13,7 +13,7 @@ import { SocketService } from '../../controllers/chat/socket_service';
 import { navigationRef } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { snackbars } from '../../core/snackbar';
-import { activeChatId, isInChat } from '../../helpers/chat_marks';
+import { activeChatId, isInChat } from '../../device/chat_marks';
 import { ChatModel } from '../../models/chat';
 import { chatClock } from './message_helpers';
 
