@@ -122,35 +122,6 @@ const OUTSIDE_WHY = 'the app imports nothing outside src/ but its artwork (asset
 // Imports that cross the rules above, each named with its reason. `until` marks the temporary ones.
 const EXCEPTIONS = [
   {
-    file: 'src/helpers/public.tsx',
-    imports: 'src/controllers/auth/register_controller.ts',
-    why: 'the photo sheet falls back to the register form.',
-    until: 'helpers/ sorted by role',
-  },
-  {
-    file: 'src/helpers/global_functions.ts',
-    imports: 'src/apis/client_ads_api.ts',
-    why: 'a shared request kept with the global functions.',
-    until: 'helpers/ sorted by role',
-  },
-  {
-    file: 'src/controllers/splash_controller.ts',
-    imports: 'src/styles/app_fonts.ts',
-    why: 'the splash waits for the fonts.',
-    until: 'helpers/ sorted by role',
-  },
-  ...[
-    'src/screens/auth/login_screen.tsx',
-    'src/screens/chat_screens/message.tsx',
-    'src/screens/intro/introduction.tsx',
-    'src/screens/splash/splash_screen.tsx',
-  ].map((file) => ({
-    file,
-    imports: 'node_modules/expo-status-bar',
-    why: 'draws the status bar itself.',
-    until: 'the status bar goes through its platform adapter',
-  })),
-  {
     file: 'src/core/http/socket_modules.native.ts',
     imports: 'node_modules/react-native-tcp-socket',
     why: "the HTTP client's own device transport, picked by the .native.ts variant.",

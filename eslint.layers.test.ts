@@ -101,6 +101,12 @@ describe('layer rules', () => {
       'src/platform/ only',
     ],
     [
+      'the login page drawing the status bar itself',
+      'src/screens/auth/login_screen.tsx',
+      "import { StatusBar as x } from 'expo-status-bar';",
+      'src/platform/ only',
+    ],
+    [
       'a widget importing a device module',
       'src/widgets/probe.tsx',
       "import * as x from 'expo-image-picker';",
@@ -128,6 +134,18 @@ describe('layer rules', () => {
       'a controller importing a widget',
       'src/controllers/probe.ts',
       "import { x } from '../widgets/buttons';",
+      'never import screens, widgets',
+    ],
+    [
+      'the splash step loading the fonts',
+      'src/controllers/splash_controller.ts',
+      "import { x } from '../styles/app_fonts';",
+      'never import screens, widgets or styles',
+    ],
+    [
+      'the profile form reading the phone field',
+      'src/controllers/auth/profile_controller.ts',
+      "import { x } from '../../widgets/phone_field/phone_field';",
       'never import screens, widgets',
     ],
     [
@@ -164,6 +182,18 @@ describe('layer rules', () => {
       'the photo sheet importing a controller it is not excepted for',
       'src/helpers/public.tsx',
       "import { x } from '../controllers/cars_controller';",
+      'helpers/ sit below',
+    ],
+    [
+      'the photo sheet falling back to the register form',
+      'src/helpers/public.tsx',
+      "import { x } from '../controllers/auth/register_controller';",
+      'helpers/ sit below',
+    ],
+    [
+      'the global functions sending a request',
+      'src/helpers/global_functions.ts',
+      "import { x } from '../apis/client_ads_api';",
       'helpers/ sit below',
     ],
     [
@@ -361,14 +391,9 @@ describe('layer rules', () => {
     ],
     ['platform importing a device module', 'src/platform/probe.ts', "import * as x from 'expo-location';"],
     [
-      'the photo sheet falling back to the register form',
-      'src/helpers/public.tsx',
-      "import { x } from '../controllers/auth/register_controller';",
-    ],
-    [
-      'a screen named for it drawing the status bar',
+      'a screen drawing the status bar through its adapter',
       'src/screens/auth/login_screen.tsx',
-      "import { StatusBar as x } from 'expo-status-bar';",
+      "import { StatusBar as x } from '../../platform/status_bar';",
     ],
     [
       'an icon family by its path',

@@ -4,7 +4,6 @@ import { debugLog, errorText } from '../core/debug_log';
 import { nav } from '../core/navigation';
 import { find } from '../core/registry';
 import { GetStorage } from '../store/storage';
-import { loadAppFonts } from '../styles/app_fonts';
 import { SocketService } from './chat/socket_service';
 
 /** Renews the sign-in with the stored token; false for anyone who is not signed in. */
@@ -37,11 +36,12 @@ async function takeSampleSignIn(): Promise<void> {
 
 /**
  * The splash's step once its delay is over: a returning user goes to the main screen on its home
- * tab, anyone else to the introduction. Both have text, so they wait for the fonts too.
+ * tab, anyone else to the introduction. Both have text, so they wait for the fonts too; the page
+ * hands over their loading, which belongs to the styles.
  */
-export async function leaveSplash(): Promise<void> {
+export async function leaveSplash(loadFonts: () => Promise<void>): Promise<void> {
   if (wantsSampleSignIn()) await takeSampleSignIn();
-  const [signedIn] = await Promise.all([renewSignIn(), loadAppFonts()]);
+  const [signedIn] = await Promise.all([renewSignIn(), loadFonts()]);
   if (signedIn) nav.push('MainScreen', { initialIndex: 0 });
   else nav.push('Introduction');
 }

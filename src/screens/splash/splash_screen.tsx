@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../platform/status_bar';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Logo from '../../../assets/svg/logo.svg';
 import { leaveSplash } from '../../controllers/splash_controller';
 import { useScale } from '../../core/scaling';
+import { loadAppFonts } from '../../styles/app_fonts';
 import { colors } from '../../styles/colors';
 
 export const SPLASH_DELAY_MS = 1400;
@@ -29,7 +30,7 @@ export function SplashScreen() {
 
   useEffect(() => {
     // One shot: the splash stays under the page it opens and does nothing more.
-    const timer = setTimeout(() => void leaveSplash(), SPLASH_DELAY_MS);
+    const timer = setTimeout(() => void leaveSplash(loadAppFonts), SPLASH_DELAY_MS);
     return () => clearTimeout(timer);
   }, []);
 
