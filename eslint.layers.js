@@ -65,7 +65,7 @@ const PLACES = {
   controllers: {
     paths: ['src/controllers'],
     allow: [...LOW, 'helpers', 'apis'],
-    why: 'controllers stand on apis, helpers and models; they open pages by route name and never import screens, widgets or styles.',
+    why: 'controllers stand on apis, helpers, the store, device/ and models; they open pages by route name and never import screens, widgets or styles.',
   },
   widgets: {
     paths: ['src/widgets'],
