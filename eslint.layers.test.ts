@@ -179,7 +179,7 @@ describe('layer rules', () => {
       'helpers/ sit below',
     ],
     [
-      'the photo sheet importing a controller it is not excepted for',
+      'the photo sheet importing another controller',
       'src/helpers/public.tsx',
       "import { x } from '../controllers/cars_controller';",
       'helpers/ sit below',
