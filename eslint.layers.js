@@ -2,7 +2,8 @@
 // resolves to: relative forms, `..` detours, `src/` spelled out, `export from`, `require` and
 // `import()` all land on the same path. Top down: start-up, the root and the route table -> screens
 // (and the later pages that gather them) -> widgets, bindings -> controllers -> apis -> helpers ->
-// models, styles, settings -> core, platform. Each place's `allow` lists what it may import.
+// the store, device plumbing -> models, styles, settings, pure functions -> core, platform. Each
+// place's `allow` lists what it may import.
 const path = require('node:path');
 
 const ICONS = {
@@ -11,7 +12,7 @@ const ICONS = {
     'Import the family by its own path (@expo/vector-icons/MaterialIcons): the root pulls every font in.',
 };
 
-const LOW = ['core', 'platform', 'config', 'models'];
+const LOW = ['core', 'platform', 'config', 'models', 'utils', 'store', 'device'];
 
 const PLACES = {
   core: {
@@ -36,10 +37,25 @@ const PLACES = {
     allow: ['core'],
     why: 'styles/ (colours, fonts, themes) stand on core/ only.',
   },
+  utils: {
+    paths: ['src/utils'],
+    allow: ['core'],
+    why: 'utils/ are pure functions: they stand on core/ only.',
+  },
+  store: {
+    paths: ['src/store'],
+    allow: ['core', 'platform'],
+    why: 'the store stands on core/ and platform/ only.',
+  },
+  device: {
+    paths: ['src/device'],
+    allow: ['core', 'platform', 'config', 'models'],
+    why: 'device/ (photos, the push token, local notifications) stands on platform/, the settings and models only.',
+  },
   helpers: {
     paths: ['src/helpers'],
     allow: [...LOW, 'styles'],
-    why: 'helpers/ sit below apis, controllers, widgets and screens.',
+    why: 'helpers/ sit below apis, controllers, widgets and screens: dialogs, snackbars, form pieces, text styles, the recently viewed list.',
   },
   apis: {
     paths: ['src/apis'],
@@ -49,7 +65,7 @@ const PLACES = {
   controllers: {
     paths: ['src/controllers'],
     allow: [...LOW, 'helpers', 'apis'],
-    why: 'controllers stand on apis, helpers and models; they open pages by route name and never import screens, widgets or styles.',
+    why: 'controllers stand on apis, helpers, the store, device/ and models; they open pages by route name and never import screens, widgets or styles.',
   },
   widgets: {
     paths: ['src/widgets'],
@@ -105,41 +121,6 @@ const OUTSIDE_WHY = 'the app imports nothing outside src/ but its artwork (asset
 
 // Imports that cross the rules above, each named with its reason. `until` marks the temporary ones.
 const EXCEPTIONS = [
-  {
-    file: 'src/helpers/public.tsx',
-    imports: 'src/controllers/auth/register_controller.ts',
-    why: 'the photo sheet falls back to the register form.',
-    until: 'helpers/ sorted by role',
-  },
-  {
-    file: 'src/helpers/global_functions.ts',
-    imports: 'src/apis/client_ads_api.ts',
-    why: 'a shared request kept with the global functions.',
-    until: 'helpers/ sorted by role',
-  },
-  {
-    file: 'src/controllers/auth/profile_controller.ts',
-    imports: 'src/widgets/phone_field/country_table.ts',
-    why: "the profile form reads the phone field's country table.",
-    until: 'helpers/ sorted by role',
-  },
-  {
-    file: 'src/controllers/splash_controller.ts',
-    imports: 'src/styles/app_fonts.ts',
-    why: 'the splash waits for the fonts.',
-    until: 'helpers/ sorted by role',
-  },
-  ...[
-    'src/screens/auth/login_screen.tsx',
-    'src/screens/chat_screens/message.tsx',
-    'src/screens/intro/introduction.tsx',
-    'src/screens/splash/splash_screen.tsx',
-  ].map((file) => ({
-    file,
-    imports: 'node_modules/expo-status-bar',
-    why: 'draws the status bar itself.',
-    until: 'the status bar goes through its platform adapter',
-  })),
   {
     file: 'src/core/http/socket_modules.native.ts',
     imports: 'node_modules/react-native-tcp-socket',

@@ -101,6 +101,12 @@ describe('layer rules', () => {
       'src/platform/ only',
     ],
     [
+      'the login page drawing the status bar itself',
+      'src/screens/auth/login_screen.tsx',
+      "import { StatusBar as x } from 'expo-status-bar';",
+      'src/platform/ only',
+    ],
+    [
       'a widget importing a device module',
       'src/widgets/probe.tsx',
       "import * as x from 'expo-image-picker';",
@@ -128,6 +134,18 @@ describe('layer rules', () => {
       'a controller importing a widget',
       'src/controllers/probe.ts',
       "import { x } from '../widgets/buttons';",
+      'never import screens, widgets',
+    ],
+    [
+      'the splash step loading the fonts',
+      'src/controllers/splash_controller.ts',
+      "import { x } from '../styles/app_fonts';",
+      'never import screens, widgets or styles',
+    ],
+    [
+      'the profile form reading the phone field',
+      'src/controllers/auth/profile_controller.ts',
+      "import { x } from '../../widgets/phone_field/phone_field';",
       'never import screens, widgets',
     ],
     [
@@ -161,9 +179,21 @@ describe('layer rules', () => {
       'helpers/ sit below',
     ],
     [
-      'the photo sheet importing a controller it is not excepted for',
+      'the photo sheet importing another controller',
       'src/helpers/public.tsx',
       "import { x } from '../controllers/cars_controller';",
+      'helpers/ sit below',
+    ],
+    [
+      'the photo sheet falling back to the register form',
+      'src/helpers/public.tsx',
+      "import { x } from '../controllers/auth/register_controller';",
+      'helpers/ sit below',
+    ],
+    [
+      'the global functions sending a request',
+      'src/helpers/global_functions.ts',
+      "import { x } from '../apis/client_ads_api';",
       'helpers/ sit below',
     ],
     [
@@ -199,7 +229,7 @@ describe('layer rules', () => {
     [
       'a style importing a helper',
       'src/styles/probe.ts',
-      "import { x } from '../helpers/storage';",
+      "import { x } from '../helpers/dialogs';",
       'styles/',
     ],
     [
@@ -211,7 +241,7 @@ describe('layer rules', () => {
     [
       'the settings importing a helper',
       'src/config.ts',
-      "import { x } from './helpers/storage';",
+      "import { x } from './helpers/dialogs';",
       'the settings',
     ],
     [
@@ -229,7 +259,7 @@ describe('layer rules', () => {
     [
       'core importing a helper',
       'src/core/probe.ts',
-      "import { x } from '../helpers/storage';",
+      "import { x } from '../helpers/dialogs';",
       'core/ imports nothing',
     ],
     [
@@ -253,8 +283,38 @@ describe('layer rules', () => {
     [
       'a model importing a helper',
       'src/models/probe.ts',
-      "import { x } from '../helpers/storage';",
+      "import { x } from '../helpers/dialogs';",
       'models/',
+    ],
+    [
+      'the store importing a helper',
+      'src/store/probe.ts',
+      "import { x } from '../helpers/dialogs';",
+      'the store stands',
+    ],
+    [
+      'the store importing an api',
+      'src/store/probe.ts',
+      "import { x } from '../apis/data_api';",
+      'the store stands',
+    ],
+    [
+      'a pure function importing the platform',
+      'src/utils/probe.ts',
+      "import { platform as x } from '../platform';",
+      'utils/ are pure',
+    ],
+    [
+      'device plumbing importing a helper',
+      'src/device/probe.ts',
+      "import { x } from '../helpers/dialogs';",
+      'device/',
+    ],
+    [
+      'device plumbing importing a controller',
+      'src/device/probe.ts',
+      "import { x } from '../controllers/cars_controller';",
+      'device/',
     ],
     [
       'an api importing a controller',
@@ -311,9 +371,14 @@ describe('layer rules', () => {
       "import { x } from '../core/registry';\nimport { y } from './cars_model';",
     ],
     [
-      'an api importing core, models and helpers',
+      'an api importing core, helpers and the store',
       'src/apis/probe.ts',
-      "import { x } from '../core/registry';\nimport { y } from '../helpers/storage';",
+      "import { x } from '../core/registry';\nimport { y } from '../helpers/dialogs';\nimport { z } from '../store/storage';",
+    ],
+    [
+      'device plumbing importing the settings, the platform and a model',
+      'src/device/probe.ts',
+      "import { config as x } from '../config';\nimport { platform } from '../platform';\nimport type { PickedFile } from '../models/picked_file';",
     ],
     ['a controller importing apis', 'src/controllers/probe.ts', "import { x } from '../apis/data_api';"],
     ['a screen importing a controller', SCREEN, "import { x } from '../../controllers/cars_controller';"],
@@ -326,14 +391,9 @@ describe('layer rules', () => {
     ],
     ['platform importing a device module', 'src/platform/probe.ts', "import * as x from 'expo-location';"],
     [
-      'the photo sheet falling back to the register form',
-      'src/helpers/public.tsx',
-      "import { x } from '../controllers/auth/register_controller';",
-    ],
-    [
-      'a screen named for it drawing the status bar',
+      'a screen drawing the status bar through its adapter',
       'src/screens/auth/login_screen.tsx',
-      "import { StatusBar as x } from 'expo-status-bar';",
+      "import { StatusBar as x } from '../../platform/status_bar';",
     ],
     [
       'an icon family by its path',

@@ -1,4 +1,4 @@
-// Writes src/widgets/phone_field/country_table.ts from libphonenumber-js metadata: every region
+// Writes src/models/country_table.ts from libphonenumber-js metadata: every region
 // with its dial code and the shortest and longest national number, named in English, in name order.
 // Run with `npx tsx scripts/make_country_table.ts` after a libphonenumber-js upgrade.
 import { execFileSync } from 'node:child_process';
@@ -36,7 +36,7 @@ export const CountryTable: readonly Country[] = [
 ${lines.join('\n')}
 ];
 `;
-const file = join(__dirname, '..', 'src', 'widgets', 'phone_field', 'country_table.ts');
+const file = join(__dirname, '..', 'src', 'models', 'country_table.ts');
 writeFileSync(file, text);
 // In the project's own style, so a run without a data change changes nothing.
 execFileSync('npx', ['prettier', '--write', file], { stdio: 'ignore' });

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { config } from './config';
 import { resetRegistry } from './core/registry';
-import { flushStorage, GetStorage } from './helpers/storage';
+import { flushStorage, GetStorage } from './store/storage';
 import { main } from './main';
 import { platform } from './platform';
 import { captureDebugLog } from '../test/debug_log';

@@ -6,8 +6,8 @@ import {
   LocalNotification,
   myBackgroundMessageHandler,
   obtainLocalNotificationsPlugin,
-} from './helpers/local_notification';
-import { boxStorage, initStorage, setBoxStorage } from './helpers/storage';
+} from './device/local_notification';
+import { boxStorage, initStorage, setBoxStorage } from './store/storage';
 import { platform } from './platform';
 
 /** Runs one step of start-up; a failure is printed and start-up goes on without it. */

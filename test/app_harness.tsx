@@ -5,7 +5,7 @@ import { nav, type RouteArgs, type RouteName } from '../src/core/navigation';
 import { SocketService } from '../src/controllers/chat/socket_service';
 import { find, resetRegistry } from '../src/core/registry';
 import { snackbars } from '../src/core/snackbar';
-import { GetStorage, initStorage, setBoxStorage } from '../src/helpers/storage';
+import { GetStorage, initStorage, setBoxStorage } from '../src/store/storage';
 import { allowConsole } from './console_guard';
 
 // The conversation page takes its chat row as the app passes it, dates and all. React Navigation
@@ -56,13 +56,7 @@ export async function untilLoaded(): Promise<void> {
   await waitFor(() =>
     expect(screen.queryAllByTestId('future-spinner', { includeHiddenElements: true })).toHaveLength(0),
   );
-  // A virtualised list redraws its window on its own timer after its rows change; that timer is
-  // already set once the rows are in, and a later one of longer delay runs after it.
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, LIST_BATCHING_MS + 1)));
 }
-
-/** VirtualizedList's default `updateCellsBatchingPeriod`. */
-const LIST_BATCHING_MS = 50;
 
 /** Runs a navigation step and lets React settle. */
 export async function step(action: () => void): Promise<void> {

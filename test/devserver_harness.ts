@@ -2,7 +2,7 @@ import { startDevServer, type DevServer } from '../devserver/server';
 import { config, configure } from '../src/config';
 import { setDebugSink } from '../src/core/debug_log';
 import { snackbars } from '../src/core/snackbar';
-import { GetStorage, initStorage, setBoxStorage } from '../src/helpers/storage';
+import { GetStorage, initStorage, setBoxStorage } from '../src/store/storage';
 
 // Node-safe on purpose: the api project imports this too, so nothing here may reach react-native.
 

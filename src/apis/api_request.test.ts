@@ -8,7 +8,7 @@ import { configure } from '../config';
 import * as debugLogModule from '../core/debug_log';
 import { setDebugSilenced, setDebugSink } from '../core/debug_log';
 import { configureTransport } from '../core/http';
-import { GetStorage } from '../helpers/storage';
+import { GetStorage } from '../store/storage';
 import { apiFlag, apiRequest, member, type Endpoint } from './api_request';
 
 describe('REST request conventions', () => {

@@ -9,7 +9,7 @@ import {
   type HttpResponse,
 } from '../core/http';
 import { errorSnackBarHandler } from '../helpers/error_snack_bar';
-import { boxStorage, type GetStorage } from '../helpers/storage';
+import { boxStorage, type GetStorage } from '../store/storage';
 
 export { printableBody };
 

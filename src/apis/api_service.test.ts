@@ -3,7 +3,7 @@ import { captureDebugLog } from '../../test/debug_log';
 import { useDevServer } from '../../test/devserver_harness';
 import { config, configure } from '../config';
 import { HttpClientError } from '../core/http';
-import { GetStorage } from '../helpers/storage';
+import { GetStorage } from '../store/storage';
 import { ApiService } from './api_service';
 
 const FORM = 'application/x-www-form-urlencoded';

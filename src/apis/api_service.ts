@@ -1,7 +1,7 @@
 import { config } from '../config';
 import { debugLogLazy, isSecretName, redactText, redactValue } from '../core/debug_log';
 import { HttpClient, type ClientRequest } from '../core/http';
-import { boxStorage } from '../helpers/storage';
+import { boxStorage } from '../store/storage';
 
 function withoutAuthorization(headers: Record<string, string>): Record<string, string> {
   return Object.fromEntries(

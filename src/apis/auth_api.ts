@@ -1,9 +1,9 @@
 import { debugLog, errorText } from '../core/debug_log';
 import { failureText, type HttpResponse, type MultipartFiles } from '../core/http';
 import { errorSnackBarHandler } from '../helpers/error_snack_bar';
-import { getFcmToken } from '../helpers/fcm_token';
+import { getFcmToken } from '../device/fcm_token';
 import { RECENTLY_VIEWED_KEY } from '../helpers/global_functions';
-import type { GetStorage } from '../helpers/storage';
+import type { GetStorage } from '../store/storage';
 import { UserModel } from '../models/user_model';
 import { apiFlag, apiRequest, member, type Endpoint } from './api_request';
 

@@ -3,7 +3,7 @@ import { captureDebugLog } from '../../test/debug_log';
 import { useDevServer } from '../../test/devserver_harness';
 import { shownSnackbars } from '../../test/snackbars';
 import { snackbars } from '../core/snackbar';
-import type { GetStorage } from '../helpers/storage';
+import type { GetStorage } from '../store/storage';
 import { ClientAdsApi } from './client_ads_api';
 import { FavouriteApi } from './favourite_api';
 import { PropertiesApi } from './properties_api';

@@ -1,4 +1,4 @@
-import type { GetStorage } from '../helpers/storage';
+import { GetStorage } from '../store/storage';
 import type { JsonValue } from '../models/json_readers';
 import { listMemberOrNull } from './answer_lists';
 import { apiFlag, apiRequest } from './api_request';
@@ -52,4 +52,12 @@ export class ClientAdsApi {
       (decoded) => listMemberOrNull(decoded, 'client_ads'),
     );
   }
+}
+
+/**
+ * Sends an ad's statistic in the background: senders call it without awaiting, and a failure
+ * only shows its snackbar. Note the order: the ad first, then the type.
+ */
+export async function updateAdsStatistics(clientAdId: string, type: AdStatisticType): Promise<void> {
+  await new ClientAdsApi(new GetStorage()).updateClientAdStatisticsApi(type, clientAdId);
 }

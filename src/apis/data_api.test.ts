@@ -2,9 +2,8 @@ import { startDevServer } from '../../devserver/server';
 import { useDevServer } from '../../test/devserver_harness';
 import { shownSnackbars } from '../../test/snackbars';
 import { configure } from '../config';
-import { updateAdsStatistics } from '../helpers/global_functions';
-import { GetStorage } from '../helpers/storage';
-import { ClientAdsApi } from './client_ads_api';
+import { GetStorage } from '../store/storage';
+import { ClientAdsApi, updateAdsStatistics } from './client_ads_api';
 import { DataApi } from './data_api';
 
 describe('shared endpoints', () => {

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../helpers/picked_file';
+import type { PickedFile } from '../models/picked_file';
 import { isJsonMap, type JsonMap } from '../models/json_readers';
 import { apiRequest, listMember, member } from './api_request';
 

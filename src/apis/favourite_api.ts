@@ -1,4 +1,4 @@
-import type { GetStorage } from '../helpers/storage';
+import type { GetStorage } from '../store/storage';
 import { apiRequest } from './api_request';
 
 export type FavouriteType = 'vehicle' | 'property';

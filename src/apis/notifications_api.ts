@@ -1,4 +1,4 @@
-import type { GetStorage } from '../helpers/storage';
+import type { GetStorage } from '../store/storage';
 import { asJsonMap, type JsonMap } from '../models/json_readers';
 import { apiFlag, apiRequest, listMember } from './api_request';
 

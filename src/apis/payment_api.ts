@@ -1,6 +1,6 @@
 import { debugLog } from '../core/debug_log';
 import { errorSnackBarHandler } from '../helpers/error_snack_bar';
-import type { GetStorage } from '../helpers/storage';
+import type { GetStorage } from '../store/storage';
 import type { JsonValue } from '../models/json_readers';
 import { listMemberOrNull } from './answer_lists';
 import { apiRequest } from './api_request';

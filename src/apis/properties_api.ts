@@ -1,4 +1,4 @@
-import type { GetStorage } from '../helpers/storage';
+import type { GetStorage } from '../store/storage';
 import type { JsonValue } from '../models/json_readers';
 import { apiFlag, apiRequest } from './api_request';
 import { listMemberOrNull } from './answer_lists';

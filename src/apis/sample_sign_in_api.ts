@@ -1,4 +1,4 @@
-import type { Json } from '../helpers/storage';
+import type { Json } from '../store/storage';
 import { apiRequest, member } from './api_request';
 
 export interface SampleSignIn {

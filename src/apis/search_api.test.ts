@@ -1,6 +1,6 @@
 import { useDevServer } from '../../test/devserver_harness';
 import { shownSnackbars } from '../../test/snackbars';
-import { GetStorage } from '../helpers/storage';
+import { GetStorage } from '../store/storage';
 import { DataApi } from './data_api';
 
 describe('search endpoints', () => {

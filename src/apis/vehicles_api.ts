@@ -1,5 +1,5 @@
 import { debugLog } from '../core/debug_log';
-import type { GetStorage } from '../helpers/storage';
+import type { GetStorage } from '../store/storage';
 import type { JsonValue } from '../models/json_readers';
 import { apiFlag, apiRequest, printableBody } from './api_request';
 import { listMemberOrNull } from './answer_lists';

@@ -21,7 +21,7 @@ import { SearchFilterController } from '../controllers/search_filter_controller'
 import { SlideShowController } from '../controllers/slide_controller';
 import { VehicleDetailsController } from '../controllers/vehicle_details_controller';
 import { find, put, resetRegistry } from '../core/registry';
-import { GetStorage, initStorage, setBoxStorage } from '../helpers/storage';
+import { GetStorage, initStorage, setBoxStorage } from '../store/storage';
 import { BindingControllers } from './binding_controllers';
 
 // Each class on its own terms: the ad states' shapes differ too much for one inferred union.

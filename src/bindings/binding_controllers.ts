@@ -20,7 +20,8 @@ import { PropertyDetailsController } from '../controllers/property_details_contr
 import { SearchFilterController } from '../controllers/search_filter_controller';
 import { SlideShowController } from '../controllers/slide_controller';
 import { VehicleDetailsController } from '../controllers/vehicle_details_controller';
-import { put } from '../core/registry';
+import { find, put } from '../core/registry';
+import { setSharedRemovePhoto } from '../helpers/public';
 
 /** The composition root: every controller, created once and registered by type, in this order. */
 export const BindingControllers = {
@@ -49,5 +50,10 @@ export const BindingControllers = {
     // A second registration of a type keeps the first instance.
     put(ChatController, new ChatController());
     put(PackageController, new PackageController());
+    // The photo sheet's "Remove" drops the registration photo unless a page hands its own.
+    setSharedRemovePhoto(() => {
+      const register = find(RegisterController);
+      return { held: register.pickedImage !== null, onRemove: () => void register.deleteImage() };
+    });
   },
 };

@@ -1,6 +1,6 @@
 import { PropertiesApi } from '../apis/properties_api';
 import { VehiclesApi } from '../apis/vehicles_api';
-import { GetStorage } from '../helpers/storage';
+import { GetStorage } from '../store/storage';
 import { CarsModel } from '../models/cars_model';
 import { PropertiesModel } from '../models/properties_model';
 

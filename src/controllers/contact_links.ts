@@ -1,5 +1,5 @@
+import { updateAdsStatistics } from '../apis/client_ads_api';
 import { debugLog, errorText } from '../core/debug_log';
-import { updateAdsStatistics } from '../helpers/global_functions';
 import type { UserModel } from '../models/user_model';
 import { platform } from '../platform';
 

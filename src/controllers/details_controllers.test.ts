@@ -3,7 +3,7 @@ import { until } from '../../test/wait';
 import { ClientAdsApi } from '../apis/client_ads_api';
 import { snackbars } from '../core/snackbar';
 import { addToRecentlyViewed } from '../helpers/global_functions';
-import { box, GetStorage } from '../helpers/storage';
+import { box, GetStorage } from '../store/storage';
 import { CarsModel } from '../models/cars_model';
 import { PropertiesModel } from '../models/properties_model';
 import { MapController } from './map_controller';

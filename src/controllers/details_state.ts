@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { readRecentlyViewed, type RecentlyViewedEntry } from '../helpers/global_functions';
-import { GetStorage } from '../helpers/storage';
+import { GetStorage } from '../store/storage';
 import {
   clampZoom,
   DEFAULT_MAP_CENTER,

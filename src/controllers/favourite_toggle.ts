@@ -1,7 +1,7 @@
 import { FavouriteApi, type FavouriteType } from '../apis/favourite_api';
 import { debugLog, errorText } from '../core/debug_log';
 import { errorSnackBarHandler } from '../helpers/error_snack_bar';
-import { boxStorage } from '../helpers/storage';
+import { boxStorage } from '../store/storage';
 
 export type { FavouriteType };
 

@@ -8,7 +8,7 @@ import { navigationRef } from '../core/navigation';
 import { find } from '../core/registry';
 import { snackbars } from '../core/snackbar';
 import { readRecentlyViewed } from '../helpers/global_functions';
-import { GetStorage } from '../helpers/storage';
+import { GetStorage } from '../store/storage';
 import { CarsModel } from '../models/cars_model';
 import { PropertiesModel } from '../models/properties_model';
 import { openListingDetails } from './listing_opener';

@@ -2,7 +2,8 @@ import { action, makeObservable, observable, type IObservableValue } from 'mobx'
 import { debugLog, errorText } from '../core/debug_log';
 import { nav } from '../core/navigation';
 import { find } from '../core/registry';
-import { addToRecentlyViewed, updateAdsStatistics, type ListingKind } from '../helpers/global_functions';
+import { updateAdsStatistics } from '../apis/client_ads_api';
+import { addToRecentlyViewed, type ListingKind } from '../helpers/global_functions';
 import type { AddressModel } from '../models/address_model';
 import type { CarsModel } from '../models/cars_model';
 import type { PropertiesModel } from '../models/properties_model';

@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { ClientAdsApi } from '../apis/client_ads_api';
 import { TextFieldController } from '../core/text_field_controller';
-import { formatDateTime, restoreDateTime } from '../helpers/date_helpers';
-import { GetStorage } from '../helpers/storage';
+import { formatDateTime, restoreDateTime } from '../utils/date_helpers';
+import { GetStorage } from '../store/storage';
 import { MyAdsModel, type AdDateForms } from '../models/my_ads_model';
 
 /** How the ads' dates are read for display and written back. */

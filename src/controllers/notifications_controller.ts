@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableShallow, runInAction } from 'mobx';
 import { NotificationsApi } from '../apis/notifications_api';
-import { GetStorage } from '../helpers/storage';
+import { GetStorage } from '../store/storage';
 import { NotificationModel } from '../models/notification_model';
 
 /** The user's notifications and how many of them are unread. */

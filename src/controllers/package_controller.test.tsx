@@ -3,7 +3,7 @@ import { useDevServer } from '../../test/devserver_harness';
 import { shownSnackbars } from '../../test/snackbars';
 import { PaymentApi } from '../apis/payment_api';
 import { put, resetRegistry } from '../core/registry';
-import { GetStorage } from '../helpers/storage';
+import { GetStorage } from '../store/storage';
 import { Package } from '../models/package_model';
 import { MyAdsController } from './my_ads_controller';
 import { PackageController } from './package_controller';

@@ -3,7 +3,7 @@ import { PaymentApi } from '../apis/payment_api';
 import { debugLog, errorText } from '../core/debug_log';
 import { nav, navigationRef, resetStack } from '../core/navigation';
 import { find } from '../core/registry';
-import { GetStorage } from '../helpers/storage';
+import { GetStorage } from '../store/storage';
 import { Package } from '../models/package_model';
 import { MyAdsController } from './my_ads_controller';
 

@@ -1,6 +1,6 @@
 import { ClientAdsApi } from '../apis/client_ads_api';
 import { PropertiesApi } from '../apis/properties_api';
-import { GetStorage } from '../helpers/storage';
+import { GetStorage } from '../store/storage';
 import { asJsonMap, type JsonMap } from '../models/json_readers';
 import { PropertiesModel } from '../models/properties_model';
 import { DetailsState } from './details_state';

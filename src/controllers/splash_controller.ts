@@ -3,8 +3,7 @@ import { getSampleSignIn } from '../apis/sample_sign_in_api';
 import { debugLog, errorText } from '../core/debug_log';
 import { nav } from '../core/navigation';
 import { find, put } from '../core/registry';
-import { GetStorage } from '../helpers/storage';
-import { loadAppFonts } from '../styles/app_fonts';
+import { GetStorage } from '../store/storage';
 import { SocketService } from './chat/socket_service';
 
 /** Renews the sign-in with the stored token; false for anyone who is not signed in. */
@@ -37,11 +36,12 @@ async function takeSampleSignIn(): Promise<void> {
 
 /**
  * The splash's step once its delay is over: a returning user goes to the main screen on its home
- * tab, anyone else to the introduction. Both have text, so they wait for the fonts too.
+ * tab, anyone else to the introduction. Both have text, so they wait for the fonts too; the page
+ * hands over their loading, which belongs to the styles.
  */
-export async function leaveSplash(): Promise<void> {
+export async function leaveSplash(loadFonts: () => Promise<void>): Promise<void> {
   if (wantsSampleSignIn()) await takeSampleSignIn();
-  const [signedIn] = await Promise.all([renewSignIn(), loadAppFonts()]);
+  const [signedIn] = await Promise.all([renewSignIn(), loadFonts()]);
   if (signedIn) nav.push('MainScreen', { initialIndex: 0 });
   else nav.push('Introduction');
 }
@@ -56,17 +56,17 @@ export class SplashStep {
   private taken = false;
 
   /** Starts or resumes the wait for a mounted splash; the returned function pauses it. */
-  mounted(delayMs: number): () => void {
+  mounted(delayMs: number, loadFonts: () => Promise<void>): () => void {
     if (this.taken) return () => {};
     this.dueAt ??= Date.now() + delayMs;
-    const timer = setTimeout(() => this.take(), Math.max(0, this.dueAt - Date.now()));
+    const timer = setTimeout(() => this.take(loadFonts), Math.max(0, this.dueAt - Date.now()));
     return () => clearTimeout(timer);
   }
 
-  private take(): void {
+  private take(loadFonts: () => Promise<void>): void {
     if (this.taken) return;
     this.taken = true;
-    void leaveSplash();
+    void leaveSplash(loadFonts);
   }
 }
 

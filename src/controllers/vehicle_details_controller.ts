@@ -1,5 +1,5 @@
 import { VehiclesApi } from '../apis/vehicles_api';
-import { GetStorage } from '../helpers/storage';
+import { GetStorage } from '../store/storage';
 import { CarsModel } from '../models/cars_model';
 import { DetailsState } from './details_state';
 

@@ -1,15 +1,6 @@
-import { ClientAdsApi, type AdStatisticType } from '../apis/client_ads_api';
 import type { JsonMap } from '../models/json_readers';
 import type { ListingModel } from '../models/listing_model';
-import { box, GetStorage } from './storage';
-
-/**
- * Sends an ad's statistic in the background: senders call it without awaiting, and a failure
- * only shows its snackbar. Note the order: the ad first, then the type.
- */
-export async function updateAdsStatistics(clientAdId: string, type: AdStatisticType): Promise<void> {
-  await new ClientAdsApi(new GetStorage()).updateClientAdStatisticsApi(type, clientAdId);
-}
+import { box, GetStorage } from '../store/storage';
 
 export type ListingKind = 'vehicle' | 'property';
 

@@ -3,15 +3,13 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ComponentProps, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
-import { RegisterController } from '../controllers/auth/register_controller';
 import { openSheet } from '../core/navigation';
-import { find } from '../core/registry';
 import { useScale } from '../core/scaling';
 import { colors } from '../styles/colors';
 import { nunito } from '../styles/fonts';
-import { dashedBorderPath } from './dashed_path';
+import { dashedBorderPath } from '../utils/dashed_path';
 
-export { CircularIntervalList, dashPath, dashedBorderPath } from './dashed_path';
+export { CircularIntervalList, dashPath, dashedBorderPath } from '../utils/dashed_path';
 
 /** The separator between the sections of a form or list page. */
 export function divider(): ReactNode {
@@ -128,16 +126,23 @@ export interface RemovePhoto {
   onRemove: () => void;
 }
 
+let sharedPhoto: () => RemovePhoto = () => ({ held: false, onRemove: () => {} });
+
+/**
+ * The photo "Remove" drops where a page hands none of its own: the registration photo, which the
+ * composition root names here, since helpers/ sit below the controllers.
+ */
+export function setSharedRemovePhoto(remove: () => RemovePhoto): void {
+  sharedPhoto = remove;
+}
+
 /**
  * The "Image Source" sheet. It never closes itself: the actions go back when they see fit.
  * "Remove" is decided when the sheet opens and stays until it closes; it drops the registration
  * photo unless the page hands its own photo to drop.
  */
 export function openCamBottomSheet(onGallery: () => void, onCamera: () => void, remove?: RemovePhoto): void {
-  const own = remove ?? {
-    held: find(RegisterController).pickedImage !== null,
-    onRemove: () => void find(RegisterController).deleteImage(),
-  };
+  const own = remove ?? sharedPhoto();
   openSheet(() => (
     <ImageSourceSheet onGallery={onGallery} onCamera={onCamera} onRemove={own.held ? own.onRemove : null} />
   ));

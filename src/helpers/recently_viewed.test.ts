@@ -3,7 +3,7 @@ import { fakePlatform, installFakePlatform } from '../../test/fakes/platform';
 import { CarsModel } from '../models/cars_model';
 import { PropertiesModel } from '../models/properties_model';
 import { addToRecentlyViewed, readRecentlyViewed } from './global_functions';
-import { box, flushStorage, GetStorage, initStorage, setBoxStorage } from './storage';
+import { box, flushStorage, GetStorage, initStorage, setBoxStorage } from '../store/storage';
 
 // The listings are read from the devserver's sample data; nothing here goes over the network.
 const sample = sampleData('http://127.0.0.1:8787');

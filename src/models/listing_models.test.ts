@@ -1,6 +1,6 @@
 import { autorun } from 'mobx';
 
-import type { Json } from '../helpers/storage';
+import type { Json } from '../store/storage';
 import { CarsModel } from './cars_model';
 import type { JsonMap } from './json_readers';
 import type { ListingModel } from './listing_model';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import PlusCircle from '../../assets/svg/plus_circle.svg';
 import type { TextFieldController } from '../core/text_field_controller';
-import { validateEmail } from '../helpers/validations';
+import { validateEmail } from '../utils/validations';
 import { colors } from '../styles/colors';
 import { PhoneField, type Country } from './phone_field/phone_field';
 import { GlobalTextField } from './text_fields';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 import { ScaleProvider } from '../core/scaling';
 import { TextFieldController } from '../core/text_field_controller';
-import { validateEmail } from '../helpers/validations';
+import { validateEmail } from '../utils/validations';
 import { Form, useFormHandle, type FormHandle } from './form';
 import { SearchWidget } from './search_widget';
 import { GlobalActionTextField, GlobalActionTextFieldWithButtons, GlobalTextField } from './text_fields';

@@ -40,6 +40,13 @@ jest.mock('lottie-react-native', () => {
   return { __esModule: true, default: LottieView };
 });
 
+// The developer's on-screen log, which no test reads: its container, mounted by the root and by
+// every Modal, sets its state from a timer of its own after mounting.
+jest.mock('react-native/Libraries/LogBox/LogBoxNotificationContainer', () => ({
+  __esModule: true,
+  default: () => null,
+}));
+
 // The web view is native only (no JavaScript side under Jest): a stand-in records the map page.
 jest.mock('react-native-webview', () => require('../fakes/webview'));
 
@@ -60,3 +67,34 @@ beforeEach(() => {
 // app's debug console is quiet too; TEST_DEBUG_LOG=1 prints it while chasing a failure.
 installConsoleGuard();
 if (!process.env.TEST_DEBUG_LOG) setDebugSink(() => {});
+
+// Without layout (none under Jest) a virtualised list redraws its window from a timer of its own
+// after each change of its rows. That timer is the list's, not the test's: run it inside act, so
+// a test that awaits something else meanwhile does not see a stray update.
+{
+  type ListInternals = {
+    _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
+    _updateCellsToRender: () => void;
+    props: { updateCellsBatchingPeriod?: number };
+  };
+  const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const lists = require('@react-native/virtualized-lists') as {
+    default: { VirtualizedList: { prototype: { _scheduleCellsToRenderUpdate(this: ListInternals): void } } };
+  };
+  const proto = lists.default.VirtualizedList.prototype;
+  const schedule = proto._scheduleCellsToRenderUpdate;
+  proto._scheduleCellsToRenderUpdate = function (this: ListInternals) {
+    const pending = this._updateCellsToRenderTimeoutID;
+    schedule.call(this);
+    const timer = this._updateCellsToRenderTimeoutID;
+    if (pending !== null || timer === null) return;
+    clearTimeout(timer);
+    this._updateCellsToRenderTimeoutID = setTimeout(() => {
+      this._updateCellsToRenderTimeoutID = null;
+      // Inside a waitFor, Testing Library turns act off: the update is awaited there already.
+      const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+      if (actOn) act(() => this._updateCellsToRender());
+      else this._updateCellsToRender();
+    }, this.props.updateCellsBatchingPeriod ?? 50);
+  };
+}

@@ -8,7 +8,7 @@ import { nav } from '../../core/navigation';
 import { TextFieldController } from '../../core/text_field_controller';
 import { blueColorLoader } from '../../helpers/dialogs';
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
-import { GetStorage } from '../../helpers/storage';
+import { GetStorage } from '../../store/storage';
 import { platform, type GoogleTokens } from '../../platform';
 import { authApi } from './auth_api_handle';
 

@@ -7,7 +7,7 @@ import { captureDebugLog } from '../../../test/debug_log';
 import { useDevServer } from '../../../test/devserver_harness';
 import { DataApi } from '../../apis/data_api';
 import { snackbars } from '../../core/snackbar';
-import { activeChatId, isInChat, setChatMarks } from '../../helpers/chat_marks';
+import { activeChatId, isInChat, setChatMarks } from '../../device/chat_marks';
 import { ChatModel } from '../../models/chat';
 import { MessageModel } from '../../models/message';
 import { until } from '../../../test/wait';

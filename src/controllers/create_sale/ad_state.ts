@@ -4,8 +4,8 @@ import { placeText, type ListingPlace } from '../../apis/listing_uploads';
 import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigation';
 import { TextFieldController } from '../../core/text_field_controller';
-import type { PickedFile } from '../../helpers/picked_file';
-import { GetStorage } from '../../helpers/storage';
+import type { PickedFile } from '../../models/picked_file';
+import { GetStorage } from '../../store/storage';
 import type { AddressModel } from '../../models/address_model';
 import {
   chooseCity,

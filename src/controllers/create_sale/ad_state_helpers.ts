@@ -1,6 +1,6 @@
 import type { IObservableArray } from 'mobx';
 import { isJsonMap, type JsonValue } from '../../models/json_readers';
-import type { PickedFile } from '../../helpers/picked_file';
+import type { PickedFile } from '../../models/picked_file';
 
 /** An {"id", "name"} entry of a reference list, as the back end sends it. */
 export interface IdNameEntry {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { PropertiesApi } from '../../apis/properties_api';
 import { debugLog } from '../../core/debug_log';
 import { TextFieldController } from '../../core/text_field_controller';
-import { GetStorage } from '../../helpers/storage';
+import { GetStorage } from '../../store/storage';
 import type { JsonValue } from '../../models/json_readers';
 import { PropertiesCategoriesModel } from '../../models/properties_categories_model';
 import type { PropertiesModel } from '../../models/properties_model';

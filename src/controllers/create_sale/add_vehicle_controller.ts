@@ -1,7 +1,7 @@
 import { makeObservable, observable, action } from 'mobx';
 import { VehiclesApi } from '../../apis/vehicles_api';
 import { TextFieldController } from '../../core/text_field_controller';
-import { GetStorage } from '../../helpers/storage';
+import { GetStorage } from '../../store/storage';
 import { CarBrandsModel } from '../../models/car_brands_model';
 import type { CarsModel } from '../../models/cars_model';
 import { asJsonMap, type JsonValue } from '../../models/json_readers';

@@ -2,8 +2,8 @@ import { failureText } from '../../core/http';
 import { nav } from '../../core/navigation';
 import { showAdSuccessDialog } from '../../helpers/ad_success_dialog';
 import { blueColorLoader, errorSnackBarHandler } from '../../helpers/dialogs';
-import { takePhoto, pickMultipleImages } from '../../helpers/image_helpers';
-import type { PickedFile } from '../../helpers/picked_file';
+import { takePhoto, pickMultipleImages } from '../../device/image_helpers';
+import type { PickedFile } from '../../models/picked_file';
 import { newFiles } from './ad_state_helpers';
 
 /**

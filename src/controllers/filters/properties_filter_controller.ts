@@ -3,7 +3,7 @@ import { PropertiesApi } from '../../apis/properties_api';
 import { decimal as sliderNumber } from '../../core/http';
 import { TextFieldController } from '../../core/text_field_controller';
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
-import { GetStorage } from '../../helpers/storage';
+import { GetStorage } from '../../store/storage';
 import { PropertiesCategoriesModel } from '../../models/properties_categories_model';
 import { PropertiesModel } from '../../models/properties_model';
 import {

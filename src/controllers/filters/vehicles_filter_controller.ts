@@ -4,7 +4,7 @@ import { debugLog } from '../../core/debug_log';
 import { writeJson } from '../../core/http';
 import { TextFieldController } from '../../core/text_field_controller';
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
-import { GetStorage } from '../../helpers/storage';
+import { GetStorage } from '../../store/storage';
 import { CarBrandsModel } from '../../models/car_brands_model';
 import { CarsModel } from '../../models/cars_model';
 import { VehiclesTypesModel } from '../../models/vehicles_types_model';

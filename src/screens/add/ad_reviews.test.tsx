@@ -34,7 +34,17 @@ describe('ad reviews', () => {
   async function publish(): Promise<void> {
     await step(() => fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!));
     expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
+    await homeLoaded();
+  }
+  /** Each home tab under the success notice has its lists and its unread count (two in the sample). */
+  async function homeLoaded(): Promise<void> {
     await untilLoaded();
+    const hidden = { includeHiddenElements: true };
+    await waitFor(() => {
+      const homes = screen.queryAllByTestId('home-screen', hidden).length;
+      expect(homes).toBeGreaterThan(0);
+      expect(screen.queryAllByTestId('unread-badge', hidden)).toHaveLength(homes);
+    });
   }
   const nameField = () => screen.getAllByTestId('contact-name').at(-1)!;
 
@@ -163,6 +173,7 @@ describe('ad reviews', () => {
       ]);
       expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
       expect(nav.stack().filter((r) => r === 'MainScreen')).toHaveLength(1);
+      await homeLoaded();
     },
   );
 });

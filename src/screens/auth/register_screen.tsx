@@ -10,7 +10,7 @@ import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
 import { openCamBottomSheet } from '../../helpers/public';
-import { validateConfirmPassword } from '../../helpers/validations';
+import { validateConfirmPassword } from '../../utils/validations';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
 import { AccountPhoneField, EmailField, NameFields, PhotoDisc } from '../../widgets/account_fields';

@@ -14,7 +14,7 @@ import { CHAT_ACK_TIMEOUT_MS, SocketService } from '../../controllers/chat/socke
 import { navigationRef } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { snackbars } from '../../core/snackbar';
-import { activeChatId, isInChat } from '../../helpers/chat_marks';
+import { activeChatId, isInChat } from '../../device/chat_marks';
 import { ChatModel } from '../../models/chat';
 import { chatClock } from './message_helpers';
 

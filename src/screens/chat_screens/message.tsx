@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../platform/status_bar';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
@@ -20,7 +20,7 @@ import { debugLog, errorText } from '../../core/debug_log';
 import { nav, useBackGuard } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
-import { clearChatMarksFor } from '../../helpers/chat_marks';
+import { clearChatMarksFor } from '../../device/chat_marks';
 import type { ChatModel } from '../../models/chat';
 import type { MessageModel } from '../../models/message';
 import { colors } from '../../styles/colors';

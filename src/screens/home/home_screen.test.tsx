@@ -11,7 +11,7 @@ import { setDebugSink } from '../../core/debug_log';
 import { resetRegistry } from '../../core/registry';
 import { ScaleProvider } from '../../core/scaling';
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
-import { GetStorage } from '../../helpers/storage';
+import { GetStorage } from '../../store/storage';
 import { HomeScreen } from './home_screen';
 import { SEARCH_DEBOUNCE_MS } from './widgets/search_widget';
 import { pagesFor, restingPage, slideAt } from './widgets/slide_show';

@@ -16,7 +16,7 @@ import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
 import { useLoad, useLoader } from '../../core/use_load';
 import { blackTextStyle } from '../../helpers/global_variables';
-import { GetStorage } from '../../helpers/storage';
+import { GetStorage } from '../../store/storage';
 import type { CarsModel } from '../../models/cars_model';
 import { CategoriesModel } from '../../models/categories_model';
 import type { PropertiesModel } from '../../models/properties_model';

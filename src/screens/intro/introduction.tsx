@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../platform/status_bar';
 import { useCallback, useRef, useState } from 'react';
 import {
   FlatList,

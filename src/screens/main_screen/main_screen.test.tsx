@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { nav, pressBack, renderApp, step, untilLoaded } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlatform } from '../../../test/fakes/platform';
-import { GetStorage } from '../../helpers/storage';
+import { GetStorage } from '../../store/storage';
 import { colors } from '../../styles/colors';
 
 const HIDDEN = { includeHiddenElements: true };

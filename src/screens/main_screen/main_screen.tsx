@@ -8,7 +8,7 @@ import PlusCircleIcon from '../../../assets/svg/plus_circle.svg';
 import UserCircleIcon from '../../../assets/svg/user_circle.svg';
 import { nav, openDialog, useBackGuard } from '../../core/navigation';
 import { CustomTwoButtonsDialog } from '../../helpers/dialogs';
-import { GetStorage } from '../../helpers/storage';
+import { GetStorage } from '../../store/storage';
 import { platform } from '../../platform';
 import { colors } from '../../styles/colors';
 import { openDataSheet } from '../add/open_data_sheet';

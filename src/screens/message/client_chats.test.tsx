@@ -6,7 +6,7 @@ import { nav, renderApp, step } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 import { SocketService } from '../../controllers/chat/socket_service';
 import { find } from '../../core/registry';
-import { activeChatId, isInChat, setChatMarks } from '../../helpers/chat_marks';
+import { activeChatId, isInChat, setChatMarks } from '../../device/chat_marks';
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
 import { colors } from '../../styles/colors';
 import { formatDate } from './widgets/format_date';

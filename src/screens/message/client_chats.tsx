@@ -6,7 +6,7 @@ import { FutureView } from '../../core/future_view';
 import { nav } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { useScale } from '../../core/scaling';
-import { setChatMarks } from '../../helpers/chat_marks';
+import { setChatMarks } from '../../device/chat_marks';
 import type { ChatModel } from '../../models/chat';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';

@@ -8,8 +8,8 @@ import { deliverPush, fakePlatform } from '../../../test/fakes/platform';
 import { until } from '../../../test/wait';
 import { SocketService } from '../../controllers/chat/socket_service';
 import { find } from '../../core/registry';
-import { activeChatId, isInChat, setChatMarks } from '../../helpers/chat_marks';
-import { LocalNotification, obtainLocalNotificationsPlugin } from '../../helpers/local_notification';
+import { activeChatId, isInChat, setChatMarks } from '../../device/chat_marks';
+import { LocalNotification, obtainLocalNotificationsPlugin } from '../../device/local_notification';
 
 function chatPush(chatId: string) {
   return { notification: { title: 'Grace', body: 'Bonjour', android: true }, data: { chat_id: chatId } };

@@ -10,7 +10,7 @@ import { configure } from '../../config';
 import { SocketService } from '../../controllers/chat/socket_service';
 import { find } from '../../core/registry';
 import { snackbars } from '../../core/snackbar';
-import { GetStorage } from '../../helpers/storage';
+import { GetStorage } from '../../store/storage';
 import { MyApp } from '../../app';
 import { UserModel } from '../../models/user_model';
 import { SPLASH_DELAY_MS } from './splash_screen';

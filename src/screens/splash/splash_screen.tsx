@@ -1,10 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
-import { StatusBar } from 'expo-status-bar';
+import { StatusBar } from '../../platform/status_bar';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Logo from '../../../assets/svg/logo.svg';
 import { splashStep } from '../../controllers/splash_controller';
 import { useScale } from '../../core/scaling';
+import { loadAppFonts } from '../../styles/app_fonts';
 import { colors } from '../../styles/colors';
 
 export const SPLASH_DELAY_MS = 1400;
@@ -28,7 +29,7 @@ export function SplashScreen() {
   }, [opacity]);
 
   // One shot per start: the splash stays under the page it opens and does nothing more.
-  useEffect(() => splashStep().mounted(SPLASH_DELAY_MS), []);
+  useEffect(() => splashStep().mounted(SPLASH_DELAY_MS, loadAppFonts), []);
 
   return (
     // Edge to edge: the page itself colours the status bar area.

@@ -1,6 +1,6 @@
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
-import type { Country } from './country';
-import { CountryTable } from './country_table';
+import type { Country } from '../../models/country';
+import { CountryTable } from '../../models/country_table';
 
 /** The first country of the table with this dial code, or the table's first entry when none has it. */
 export function countryForDialCode(dialCode: string): Country {

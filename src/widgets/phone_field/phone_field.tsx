@@ -15,11 +15,11 @@ import { useScale } from '../../core/scaling';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
 import { countryForCode } from './check_phone_number';
-import type { Country } from './country';
-import { CountryTable } from './country_table';
+import type { Country } from '../../models/country';
+import { CountryTable } from '../../models/country_table';
 
-export type { Country } from './country';
-export { CountryTable } from './country_table';
+export type { Country } from '../../models/country';
+export { CountryTable } from '../../models/country_table';
 export { checkPhoneNumber, countryForCode, countryForDialCode } from './check_phone_number';
 
 const WEB_NO_FOCUS_RING = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;

@@ -4,7 +4,7 @@ import type { IObservableArray } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useScale } from '../../../core/scaling';
-import type { PickedFile } from '../../../helpers/picked_file';
+import type { PickedFile } from '../../../models/picked_file';
 import { DashedBorderPainter, openCamBottomSheet } from '../../../helpers/public';
 import { colors } from '../../../styles/colors';
 import { nunito } from '../../../styles/fonts';

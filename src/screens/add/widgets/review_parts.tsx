@@ -7,7 +7,7 @@ import { errorText, debugLog } from '../../../core/debug_log';
 import { nav, OVERLAY_ROUTE } from '../../../core/navigation';
 import type { TextFieldController } from '../../../core/text_field_controller';
 import { divider, fieldName } from '../../../helpers/public';
-import type { GetStorage } from '../../../helpers/storage';
+import type { GetStorage } from '../../../store/storage';
 import { UserModel } from '../../../models/user_model';
 import { colors } from '../../../styles/colors';
 import { PhoneField } from '../../../widgets/phone_field/phone_field';

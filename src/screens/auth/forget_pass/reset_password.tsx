@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { LoginController } from '../../../controllers/auth/login_controller';
 import { find } from '../../../core/registry';
 import { useScale } from '../../../core/scaling';
-import { validateConfirmPassword } from '../../../helpers/validations';
+import { validateConfirmPassword } from '../../../utils/validations';
 import { Form, useFormHandle } from '../../../widgets/form';
 import { BlueButton, PasswordField } from '../auth_widgets';
 import { ResetPage, SentTo } from './reset_page';

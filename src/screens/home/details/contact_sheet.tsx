@@ -4,7 +4,7 @@ import type { SocketService } from '../../../controllers/chat/socket_service';
 import { debugLog, errorText } from '../../../core/debug_log';
 import { openSheet } from '../../../core/navigation';
 import { useScale } from '../../../core/scaling';
-import type { GetStorage } from '../../../helpers/storage';
+import type { GetStorage } from '../../../store/storage';
 import type { UserModel } from '../../../models/user_model';
 import { colors } from '../../../styles/colors';
 import { GlobalIconButton } from '../../../widgets/buttons';

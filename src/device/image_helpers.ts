@@ -1,5 +1,5 @@
 import { platform, type PickedAsset } from '../platform';
-import type { PickedFile } from './picked_file';
+import type { PickedFile } from '../models/picked_file';
 
 /** The most photos one gallery selection brings in; the rest are dropped. */
 export const MAX_PICKED_IMAGES = 20;
