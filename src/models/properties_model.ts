@@ -2,20 +2,19 @@ import { actionBound, makeObservable, observable } from 'mobx';
 
 import { AddressModel } from './address_model';
 import {
-  asJsonMap,
-  flagOf1,
-  readFlagOf1,
-  readInt,
-  readList,
-  readMap,
-  readRecord,
-  readRecordList,
-  readText,
-  readTextForm,
-  readTrue,
-  type JsonMap,
-  type JsonValue,
-} from './json_readers';
+  flag1,
+  int,
+  list,
+  map,
+  readFields,
+  record,
+  text,
+  textForm,
+  trueFlag,
+  writeFields,
+  type JsonFields,
+} from './json_fields';
+import { asJsonMap, readRecordList, type JsonMap, type JsonValue } from './json_readers';
 import type { ListingModel } from './listing_model';
 import { UserModel } from './user_model';
 
@@ -51,6 +50,37 @@ export interface PropertiesModelData {
   isFav: boolean;
   isNegotiable: boolean;
 }
+
+/** The keys of a property listing, in the order `toJson` writes them. */
+const PROPERTIES_FIELDS: JsonFields<PropertiesModelData> = {
+  id: ['id', int],
+  clientAdId: ['client_ad_id', int],
+  images: ['media', list],
+  equipments: ['equipments', list],
+  price: ['price', textForm],
+  name: ['title', text],
+  description: ['description', text],
+  size: ['size', textForm],
+  bedrooms: ['bedrooms', textForm],
+  bathrooms: ['bathrooms', textForm],
+  owner: ['owner', record(UserModel.fromJson)],
+  createdAt: ['created_at', text],
+  furnished: ['furnished', text],
+  category: ['category', map],
+  propertyType: ['property_type', map],
+  paymentMethods: ['payment_methods', text],
+  visitStatus: ['visit_status', text],
+  propertyCondition: ['property_condition', text],
+  floor: ['floor', textForm],
+  ownership: ['ownership', text],
+  referenceId: ['reference_id', textForm],
+  rentalDuration: ['rental_duration', text],
+  address: ['address', record(AddressModel.fromJson)],
+  isEquipped: ['is_equipped', flag1],
+  isRent: ['is_rent', flag1],
+  isFav: ['is_fav', trueFlag],
+  isNegotiable: ['is_negotiable', flag1],
+};
 
 /** A property listing. Only the favourite mark is reactive. */
 export class PropertiesModel implements PropertiesModelData, ListingModel {
@@ -98,36 +128,7 @@ export class PropertiesModel implements PropertiesModelData, ListingModel {
   }
 
   static fromJson(input: unknown): PropertiesModel {
-    const json = asJsonMap(input, 'property listing');
-    return new PropertiesModel({
-      id: readInt(json, 'id'),
-      clientAdId: readInt(json, 'client_ad_id'),
-      price: readTextForm(json, 'price'),
-      name: readText(json, 'title'),
-      size: readTextForm(json, 'size'),
-      bedrooms: readTextForm(json, 'bedrooms'),
-      bathrooms: readTextForm(json, 'bathrooms'),
-      owner: readRecord(json, 'owner', UserModel.fromJson),
-      description: readText(json, 'description'),
-      createdAt: readText(json, 'created_at'),
-      furnished: readText(json, 'furnished'),
-      images: readList(json, 'media'),
-      equipments: readList(json, 'equipments'),
-      category: readMap(json, 'category'),
-      propertyType: readMap(json, 'property_type'),
-      paymentMethods: readText(json, 'payment_methods'),
-      visitStatus: readText(json, 'visit_status'),
-      propertyCondition: readText(json, 'property_condition'),
-      floor: readTextForm(json, 'floor'),
-      ownership: readText(json, 'ownership'),
-      referenceId: readTextForm(json, 'reference_id'),
-      rentalDuration: readText(json, 'rental_duration'),
-      address: readRecord(json, 'address', AddressModel.fromJson),
-      isEquipped: readFlagOf1(json, 'is_equipped'),
-      isRent: readFlagOf1(json, 'is_rent'),
-      isFav: readTrue(json, 'is_fav'),
-      isNegotiable: readFlagOf1(json, 'is_negotiable'),
-    });
+    return new PropertiesModel(readFields(asJsonMap(input, 'property listing'), PROPERTIES_FIELDS));
   }
 
   static fromJsonList(input: unknown): PropertiesModel[] {
@@ -135,34 +136,6 @@ export class PropertiesModel implements PropertiesModelData, ListingModel {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      client_ad_id: this.clientAdId,
-      media: this.images,
-      equipments: this.equipments,
-      price: this.price,
-      title: this.name,
-      description: this.description,
-      size: this.size,
-      bedrooms: this.bedrooms,
-      bathrooms: this.bathrooms,
-      owner: this.owner.toJson(),
-      created_at: this.createdAt,
-      furnished: this.furnished,
-      category: this.category,
-      property_type: this.propertyType,
-      payment_methods: this.paymentMethods,
-      visit_status: this.visitStatus,
-      property_condition: this.propertyCondition,
-      floor: this.floor,
-      ownership: this.ownership,
-      reference_id: this.referenceId,
-      rental_duration: this.rentalDuration,
-      address: this.address.toJson(),
-      is_equipped: flagOf1(this.isEquipped),
-      is_rent: flagOf1(this.isRent),
-      is_fav: this.isFav,
-      is_negotiable: flagOf1(this.isNegotiable),
-    };
+    return writeFields<PropertiesModelData>(this, PROPERTIES_FIELDS);
   }
 }
