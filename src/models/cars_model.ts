@@ -1,5 +1,3 @@
-import { actionBound, makeObservable, observable } from 'mobx';
-
 import { AddressModel } from './address_model';
 import {
   flag1,
@@ -15,7 +13,7 @@ import {
   type JsonFields,
 } from './json_fields';
 import { asJsonMap, readRecordList, type JsonMap, type JsonValue } from './json_readers';
-import type { ListingModel } from './listing_model';
+import { FavouriteMark, type ListingModel } from './listing_model';
 import { UserModel } from './user_model';
 
 export interface CarsModelData {
@@ -77,8 +75,8 @@ const CARS_FIELDS: JsonFields<CarsModelData> = {
   isRent: ['is_rent', flag1],
 };
 
-/** A vehicle listing. Only the favourite mark is reactive. */
-export class CarsModel implements CarsModelData, ListingModel {
+/** A vehicle listing. Only the favourite mark (`FavouriteMark`) is reactive. */
+export class CarsModel extends FavouriteMark implements CarsModelData, ListingModel {
   id = 0;
   clientAdId = 0;
   name = '';
@@ -103,21 +101,12 @@ export class CarsModel implements CarsModelData, ListingModel {
   type: JsonMap = {};
   address: AddressModel;
   isRent = false;
-  isFav = false;
 
   constructor(data: Pick<CarsModelData, 'owner' | 'address'> & Partial<CarsModelData>) {
+    super();
     this.owner = data.owner;
     this.address = data.address;
     Object.assign(this, data);
-    makeObservable(this, { isFav: observable, setFav: actionBound, toggleFav: actionBound });
-  }
-
-  setFav(value: boolean): void {
-    this.isFav = value;
-  }
-
-  toggleFav(): void {
-    this.isFav = !this.isFav;
   }
 
   static fromJson(input: unknown): CarsModel {

@@ -1,3 +1,4 @@
+import { actionBound, makeObservable, observable } from 'mobx';
 import type { JsonMap, JsonValue } from './json_readers';
 
 /**
@@ -12,4 +13,21 @@ export interface ListingModel {
   /** Media entries, each an object whose "path" is the photo's address. */
   images: JsonValue[];
   toJson(): JsonMap;
+}
+
+/** The favourite mark of a listing record, the one field of it that screens watch. */
+export abstract class FavouriteMark {
+  isFav = false;
+
+  constructor() {
+    makeObservable(this, { isFav: observable, setFav: actionBound, toggleFav: actionBound });
+  }
+
+  setFav(value: boolean): void {
+    this.isFav = value;
+  }
+
+  toggleFav(): void {
+    this.isFav = !this.isFav;
+  }
 }

@@ -1,5 +1,3 @@
-import { actionBound, makeObservable, observable } from 'mobx';
-
 import { AddressModel } from './address_model';
 import {
   flag1,
@@ -15,7 +13,7 @@ import {
   type JsonFields,
 } from './json_fields';
 import { asJsonMap, readRecordList, type JsonMap, type JsonValue } from './json_readers';
-import type { ListingModel } from './listing_model';
+import { FavouriteMark, type ListingModel } from './listing_model';
 import { UserModel } from './user_model';
 
 export interface PropertiesModelData {
@@ -82,8 +80,8 @@ const PROPERTIES_FIELDS: JsonFields<PropertiesModelData> = {
   isNegotiable: ['is_negotiable', flag1],
 };
 
-/** A property listing. Only the favourite mark is reactive. */
-export class PropertiesModel implements PropertiesModelData, ListingModel {
+/** A property listing. Only the favourite mark (`FavouriteMark`) is reactive. */
+export class PropertiesModel extends FavouriteMark implements PropertiesModelData, ListingModel {
   id = 0;
   clientAdId = 0;
   price = 'null';
@@ -109,22 +107,13 @@ export class PropertiesModel implements PropertiesModelData, ListingModel {
   address: AddressModel;
   isEquipped = false;
   isRent = false;
-  isFav = false;
   isNegotiable = false;
 
   constructor(data: Pick<PropertiesModelData, 'owner' | 'address'> & Partial<PropertiesModelData>) {
+    super();
     this.owner = data.owner;
     this.address = data.address;
     Object.assign(this, data);
-    makeObservable(this, { isFav: observable, setFav: actionBound, toggleFav: actionBound });
-  }
-
-  setFav(value: boolean): void {
-    this.isFav = value;
-  }
-
-  toggleFav(): void {
-    this.isFav = !this.isFav;
   }
 
   static fromJson(input: unknown): PropertiesModel {
