@@ -1,19 +1,7 @@
 import { AddressModel } from './address_model';
-import {
-  flag1,
-  int,
-  list,
-  map,
-  readFields,
-  record,
-  text,
-  textForm,
-  trueFlag,
-  writeFields,
-  type JsonFields,
-} from './json_fields';
+import { list, map, readFields, text, textForm, writeFields, type JsonFields } from './json_fields';
 import { asJsonMap, readRecordList, type JsonMap, type JsonValue } from './json_readers';
-import { FavouriteMark, type ListingModel } from './listing_model';
+import { FavouriteMark, LISTING_FIELDS, type ListingModel } from './listing_model';
 import { UserModel } from './user_model';
 
 export interface CarsModelData {
@@ -48,20 +36,20 @@ export interface CarsModelData {
 
 /** The keys of a vehicle listing, in the order `toJson` writes them. */
 const CARS_FIELDS: JsonFields<CarsModelData> = {
-  id: ['id', int],
-  clientAdId: ['client_ad_id', int],
-  isFav: ['is_fav', trueFlag],
-  price: ['price', textForm],
+  id: LISTING_FIELDS.id,
+  clientAdId: LISTING_FIELDS.clientAdId,
+  isFav: LISTING_FIELDS.isFav,
+  price: LISTING_FIELDS.price,
   color: ['color', text],
-  name: ['title', text],
-  description: ['description', text],
+  name: LISTING_FIELDS.name,
+  description: LISTING_FIELDS.description,
   kilometers: ['kilometers', text],
-  owner: ['owner', record(UserModel.fromJson)],
+  owner: LISTING_FIELDS.owner,
   model: ['model', map],
   bodyType: ['body_type', map],
   type: ['type', map],
-  createdAt: ['created_at', text],
-  images: ['media', list],
+  createdAt: LISTING_FIELDS.createdAt,
+  images: LISTING_FIELDS.images,
   features: ['features', list],
   year: ['year', textForm],
   horsepower: ['horsepower', textForm],
@@ -71,8 +59,8 @@ const CARS_FIELDS: JsonFields<CarsModelData> = {
   paymentType: ['payment_type', text],
   fuelType: ['fuel_type', text],
   conditionType: ['condition_type', text],
-  address: ['address', record(AddressModel.fromJson)],
-  isRent: ['is_rent', flag1],
+  address: LISTING_FIELDS.address,
+  isRent: LISTING_FIELDS.isRent,
 };
 
 /** A vehicle listing. Only the favourite mark (`FavouriteMark`) is reactive. */

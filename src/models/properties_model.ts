@@ -1,19 +1,7 @@
 import { AddressModel } from './address_model';
-import {
-  flag1,
-  int,
-  list,
-  map,
-  readFields,
-  record,
-  text,
-  textForm,
-  trueFlag,
-  writeFields,
-  type JsonFields,
-} from './json_fields';
+import { flag1, list, map, readFields, text, textForm, writeFields, type JsonFields } from './json_fields';
 import { asJsonMap, readRecordList, type JsonMap, type JsonValue } from './json_readers';
-import { FavouriteMark, type ListingModel } from './listing_model';
+import { FavouriteMark, LISTING_FIELDS, type ListingModel } from './listing_model';
 import { UserModel } from './user_model';
 
 export interface PropertiesModelData {
@@ -51,18 +39,18 @@ export interface PropertiesModelData {
 
 /** The keys of a property listing, in the order `toJson` writes them. */
 const PROPERTIES_FIELDS: JsonFields<PropertiesModelData> = {
-  id: ['id', int],
-  clientAdId: ['client_ad_id', int],
-  images: ['media', list],
+  id: LISTING_FIELDS.id,
+  clientAdId: LISTING_FIELDS.clientAdId,
+  images: LISTING_FIELDS.images,
   equipments: ['equipments', list],
-  price: ['price', textForm],
-  name: ['title', text],
-  description: ['description', text],
+  price: LISTING_FIELDS.price,
+  name: LISTING_FIELDS.name,
+  description: LISTING_FIELDS.description,
   size: ['size', textForm],
   bedrooms: ['bedrooms', textForm],
   bathrooms: ['bathrooms', textForm],
-  owner: ['owner', record(UserModel.fromJson)],
-  createdAt: ['created_at', text],
+  owner: LISTING_FIELDS.owner,
+  createdAt: LISTING_FIELDS.createdAt,
   furnished: ['furnished', text],
   category: ['category', map],
   propertyType: ['property_type', map],
@@ -73,10 +61,10 @@ const PROPERTIES_FIELDS: JsonFields<PropertiesModelData> = {
   ownership: ['ownership', text],
   referenceId: ['reference_id', textForm],
   rentalDuration: ['rental_duration', text],
-  address: ['address', record(AddressModel.fromJson)],
+  address: LISTING_FIELDS.address,
   isEquipped: ['is_equipped', flag1],
-  isRent: ['is_rent', flag1],
-  isFav: ['is_fav', trueFlag],
+  isRent: LISTING_FIELDS.isRent,
+  isFav: LISTING_FIELDS.isFav,
   isNegotiable: ['is_negotiable', flag1],
 };
 
