@@ -1,22 +1,7 @@
-import { actionBound, makeObservable, observable } from 'mobx';
-
 import { AddressModel } from './address_model';
-import {
-  asJsonMap,
-  flagOf1,
-  readFlagOf1,
-  readInt,
-  readList,
-  readMap,
-  readRecord,
-  readRecordList,
-  readText,
-  readTextForm,
-  readTrue,
-  type JsonMap,
-  type JsonValue,
-} from './json_readers';
-import type { ListingModel } from './listing_model';
+import { list, map, readFields, text, textForm, writeFields, type JsonFields } from './json_fields';
+import { asJsonMap, readRecordList, type JsonMap, type JsonValue } from './json_readers';
+import { FavouriteMark, LISTING_FIELDS, type ListingModel } from './listing_model';
 import { UserModel } from './user_model';
 
 export interface CarsModelData {
@@ -49,8 +34,37 @@ export interface CarsModelData {
   isFav: boolean;
 }
 
-/** A vehicle listing. Only the favourite mark is reactive. */
-export class CarsModel implements CarsModelData, ListingModel {
+/** The keys of a vehicle listing, in the order `toJson` writes them. */
+const CARS_FIELDS: JsonFields<CarsModelData> = {
+  id: LISTING_FIELDS.id,
+  clientAdId: LISTING_FIELDS.clientAdId,
+  isFav: LISTING_FIELDS.isFav,
+  price: LISTING_FIELDS.price,
+  color: ['color', text],
+  name: LISTING_FIELDS.name,
+  description: LISTING_FIELDS.description,
+  kilometers: ['kilometers', text],
+  owner: LISTING_FIELDS.owner,
+  model: ['model', map],
+  bodyType: ['body_type', map],
+  type: ['type', map],
+  createdAt: LISTING_FIELDS.createdAt,
+  images: LISTING_FIELDS.images,
+  features: ['features', list],
+  year: ['year', textForm],
+  horsepower: ['horsepower', textForm],
+  warranty: ['warranty', text],
+  numberOfSeats: ['number_of_seats', textForm],
+  transmissionType: ['transmission_type', text],
+  paymentType: ['payment_type', text],
+  fuelType: ['fuel_type', text],
+  conditionType: ['condition_type', text],
+  address: LISTING_FIELDS.address,
+  isRent: LISTING_FIELDS.isRent,
+};
+
+/** A vehicle listing. Only the favourite mark (`FavouriteMark`) is reactive. */
+export class CarsModel extends FavouriteMark implements CarsModelData, ListingModel {
   id = 0;
   clientAdId = 0;
   name = '';
@@ -75,52 +89,16 @@ export class CarsModel implements CarsModelData, ListingModel {
   type: JsonMap = {};
   address: AddressModel;
   isRent = false;
-  isFav = false;
 
   constructor(data: Pick<CarsModelData, 'owner' | 'address'> & Partial<CarsModelData>) {
+    super();
     this.owner = data.owner;
     this.address = data.address;
     Object.assign(this, data);
-    makeObservable(this, { isFav: observable, setFav: actionBound, toggleFav: actionBound });
-  }
-
-  setFav(value: boolean): void {
-    this.isFav = value;
-  }
-
-  toggleFav(): void {
-    this.isFav = !this.isFav;
   }
 
   static fromJson(input: unknown): CarsModel {
-    const json = asJsonMap(input, 'vehicle listing');
-    return new CarsModel({
-      id: readInt(json, 'id'),
-      clientAdId: readInt(json, 'client_ad_id'),
-      name: readText(json, 'title'),
-      description: readText(json, 'description'),
-      kilometers: readText(json, 'kilometers'),
-      price: readTextForm(json, 'price'),
-      color: readText(json, 'color'),
-      images: readList(json, 'media'),
-      features: readList(json, 'features'),
-      createdAt: readText(json, 'created_at'),
-      year: readTextForm(json, 'year'),
-      horsepower: readTextForm(json, 'horsepower'),
-      warranty: readText(json, 'warranty'),
-      numberOfSeats: readTextForm(json, 'number_of_seats'),
-      transmissionType: readText(json, 'transmission_type'),
-      paymentType: readText(json, 'payment_type'),
-      fuelType: readText(json, 'fuel_type'),
-      conditionType: readText(json, 'condition_type'),
-      owner: readRecord(json, 'owner', UserModel.fromJson),
-      model: readMap(json, 'model'),
-      bodyType: readMap(json, 'body_type'),
-      type: readMap(json, 'type'),
-      address: readRecord(json, 'address', AddressModel.fromJson),
-      isRent: readFlagOf1(json, 'is_rent'),
-      isFav: readTrue(json, 'is_fav'),
-    });
+    return new CarsModel(readFields(asJsonMap(input, 'vehicle listing'), CARS_FIELDS));
   }
 
   static fromJsonList(input: unknown): CarsModel[] {
@@ -128,32 +106,6 @@ export class CarsModel implements CarsModelData, ListingModel {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      client_ad_id: this.clientAdId,
-      is_fav: this.isFav,
-      price: this.price,
-      color: this.color,
-      title: this.name,
-      description: this.description,
-      kilometers: this.kilometers,
-      owner: this.owner.toJson(),
-      model: this.model,
-      body_type: this.bodyType,
-      type: this.type,
-      created_at: this.createdAt,
-      media: this.images,
-      features: this.features,
-      year: this.year,
-      horsepower: this.horsepower,
-      warranty: this.warranty,
-      number_of_seats: this.numberOfSeats,
-      transmission_type: this.transmissionType,
-      payment_type: this.paymentType,
-      fuel_type: this.fuelType,
-      condition_type: this.conditionType,
-      address: this.address.toJson(),
-      is_rent: flagOf1(this.isRent),
-    };
+    return writeFields<CarsModelData>(this, CARS_FIELDS);
   }
 }

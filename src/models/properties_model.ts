@@ -1,22 +1,7 @@
-import { actionBound, makeObservable, observable } from 'mobx';
-
 import { AddressModel } from './address_model';
-import {
-  asJsonMap,
-  flagOf1,
-  readFlagOf1,
-  readInt,
-  readList,
-  readMap,
-  readRecord,
-  readRecordList,
-  readText,
-  readTextForm,
-  readTrue,
-  type JsonMap,
-  type JsonValue,
-} from './json_readers';
-import type { ListingModel } from './listing_model';
+import { flag1, list, map, readFields, text, textForm, writeFields, type JsonFields } from './json_fields';
+import { asJsonMap, readRecordList, type JsonMap, type JsonValue } from './json_readers';
+import { FavouriteMark, LISTING_FIELDS, type ListingModel } from './listing_model';
 import { UserModel } from './user_model';
 
 export interface PropertiesModelData {
@@ -52,8 +37,39 @@ export interface PropertiesModelData {
   isNegotiable: boolean;
 }
 
-/** A property listing. Only the favourite mark is reactive. */
-export class PropertiesModel implements PropertiesModelData, ListingModel {
+/** The keys of a property listing, in the order `toJson` writes them. */
+const PROPERTIES_FIELDS: JsonFields<PropertiesModelData> = {
+  id: LISTING_FIELDS.id,
+  clientAdId: LISTING_FIELDS.clientAdId,
+  images: LISTING_FIELDS.images,
+  equipments: ['equipments', list],
+  price: LISTING_FIELDS.price,
+  name: LISTING_FIELDS.name,
+  description: LISTING_FIELDS.description,
+  size: ['size', textForm],
+  bedrooms: ['bedrooms', textForm],
+  bathrooms: ['bathrooms', textForm],
+  owner: LISTING_FIELDS.owner,
+  createdAt: LISTING_FIELDS.createdAt,
+  furnished: ['furnished', text],
+  category: ['category', map],
+  propertyType: ['property_type', map],
+  paymentMethods: ['payment_methods', text],
+  visitStatus: ['visit_status', text],
+  propertyCondition: ['property_condition', text],
+  floor: ['floor', textForm],
+  ownership: ['ownership', text],
+  referenceId: ['reference_id', textForm],
+  rentalDuration: ['rental_duration', text],
+  address: LISTING_FIELDS.address,
+  isEquipped: ['is_equipped', flag1],
+  isRent: LISTING_FIELDS.isRent,
+  isFav: LISTING_FIELDS.isFav,
+  isNegotiable: ['is_negotiable', flag1],
+};
+
+/** A property listing. Only the favourite mark (`FavouriteMark`) is reactive. */
+export class PropertiesModel extends FavouriteMark implements PropertiesModelData, ListingModel {
   id = 0;
   clientAdId = 0;
   price = 'null';
@@ -79,55 +95,17 @@ export class PropertiesModel implements PropertiesModelData, ListingModel {
   address: AddressModel;
   isEquipped = false;
   isRent = false;
-  isFav = false;
   isNegotiable = false;
 
   constructor(data: Pick<PropertiesModelData, 'owner' | 'address'> & Partial<PropertiesModelData>) {
+    super();
     this.owner = data.owner;
     this.address = data.address;
     Object.assign(this, data);
-    makeObservable(this, { isFav: observable, setFav: actionBound, toggleFav: actionBound });
-  }
-
-  setFav(value: boolean): void {
-    this.isFav = value;
-  }
-
-  toggleFav(): void {
-    this.isFav = !this.isFav;
   }
 
   static fromJson(input: unknown): PropertiesModel {
-    const json = asJsonMap(input, 'property listing');
-    return new PropertiesModel({
-      id: readInt(json, 'id'),
-      clientAdId: readInt(json, 'client_ad_id'),
-      price: readTextForm(json, 'price'),
-      name: readText(json, 'title'),
-      size: readTextForm(json, 'size'),
-      bedrooms: readTextForm(json, 'bedrooms'),
-      bathrooms: readTextForm(json, 'bathrooms'),
-      owner: readRecord(json, 'owner', UserModel.fromJson),
-      description: readText(json, 'description'),
-      createdAt: readText(json, 'created_at'),
-      furnished: readText(json, 'furnished'),
-      images: readList(json, 'media'),
-      equipments: readList(json, 'equipments'),
-      category: readMap(json, 'category'),
-      propertyType: readMap(json, 'property_type'),
-      paymentMethods: readText(json, 'payment_methods'),
-      visitStatus: readText(json, 'visit_status'),
-      propertyCondition: readText(json, 'property_condition'),
-      floor: readTextForm(json, 'floor'),
-      ownership: readText(json, 'ownership'),
-      referenceId: readTextForm(json, 'reference_id'),
-      rentalDuration: readText(json, 'rental_duration'),
-      address: readRecord(json, 'address', AddressModel.fromJson),
-      isEquipped: readFlagOf1(json, 'is_equipped'),
-      isRent: readFlagOf1(json, 'is_rent'),
-      isFav: readTrue(json, 'is_fav'),
-      isNegotiable: readFlagOf1(json, 'is_negotiable'),
-    });
+    return new PropertiesModel(readFields(asJsonMap(input, 'property listing'), PROPERTIES_FIELDS));
   }
 
   static fromJsonList(input: unknown): PropertiesModel[] {
@@ -135,34 +113,6 @@ export class PropertiesModel implements PropertiesModelData, ListingModel {
   }
 
   toJson(): JsonMap {
-    return {
-      id: this.id,
-      client_ad_id: this.clientAdId,
-      media: this.images,
-      equipments: this.equipments,
-      price: this.price,
-      title: this.name,
-      description: this.description,
-      size: this.size,
-      bedrooms: this.bedrooms,
-      bathrooms: this.bathrooms,
-      owner: this.owner.toJson(),
-      created_at: this.createdAt,
-      furnished: this.furnished,
-      category: this.category,
-      property_type: this.propertyType,
-      payment_methods: this.paymentMethods,
-      visit_status: this.visitStatus,
-      property_condition: this.propertyCondition,
-      floor: this.floor,
-      ownership: this.ownership,
-      reference_id: this.referenceId,
-      rental_duration: this.rentalDuration,
-      address: this.address.toJson(),
-      is_equipped: flagOf1(this.isEquipped),
-      is_rent: flagOf1(this.isRent),
-      is_fav: this.isFav,
-      is_negotiable: flagOf1(this.isNegotiable),
-    };
+    return writeFields<PropertiesModelData>(this, PROPERTIES_FIELDS);
   }
 }

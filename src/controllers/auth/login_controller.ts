@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { encodeIdToken } from '../../apis/auth_api';
 import { config } from '../../config';
-import { Controller } from '../../core/controller';
 import { debugLog, errorText } from '../../core/debug_log';
 import { failureText } from '../../core/http';
 import { nav } from '../../core/navigation';
@@ -35,7 +34,7 @@ export async function behindLoader(work: () => Promise<boolean>): Promise<boolea
 }
 
 /** The login page, the password-reset pages and the Google and Apple sign-ins. */
-export class LoginController extends Controller {
+export class LoginController {
   emailController = new TextFieldController();
   passwordController = new TextFieldController();
   newPasswordController = new TextFieldController();
@@ -55,8 +54,10 @@ export class LoginController extends Controller {
   codeChecks = 0;
 
   constructor() {
-    super();
     makeObservable(this, {
+      hidePassword: observable,
+      hideNewPassword: observable,
+      hideConfirmPassword: observable,
       isCodeVerified: observable,
       isCodeUntouched: observable,
       currentUser: observableRef,
@@ -69,17 +70,14 @@ export class LoginController extends Controller {
 
   showHidePass(): void {
     this.hidePassword = !this.hidePassword;
-    this.update();
   }
 
   showHideNewPass(): void {
     this.hideNewPassword = !this.hideNewPassword;
-    this.update();
   }
 
   showHideConPass(): void {
     this.hideConfirmPassword = !this.hideConfirmPassword;
-    this.update();
   }
 
   /** E-mail login behind the loader; on success the login page gives way to the main screen. */

@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { config } from '../../config';
-import { Controller } from '../../core/controller';
 import { debugLog, errorText } from '../../core/debug_log';
 import { nav } from '../../core/navigation';
 import { find } from '../../core/registry';
@@ -38,7 +37,7 @@ function storedProfile(storage: GetStorage): UserModel | null {
 }
 
 /** The signed-in user's own profile: the profile tab, the edit page and the logout. */
-export class ProfileController extends Controller {
+export class ProfileController {
   storage = new GetStorage();
   firstNameController = new TextFieldController();
   lastNameController = new TextFieldController();
@@ -55,7 +54,6 @@ export class ProfileController extends Controller {
   pickedImage: PickedFile | null = null;
 
   constructor() {
-    super();
     makeObservable(this, {
       phoneCode: observable,
       countryIsoCode: observable,
@@ -76,10 +74,7 @@ export class ProfileController extends Controller {
   getProfileDetails(): void {
     this.pickedImage = null;
     const user = storedProfile(this.storage);
-    if (user === null) {
-      this.update();
-      return;
-    }
+    if (user === null) return;
     this.firstNameController.setText(user.firstName);
     this.lastNameController.setText(user.lastName);
     if (user.phoneCode !== '') {
@@ -94,7 +89,6 @@ export class ProfileController extends Controller {
     this.dateOfBirthController.setText(user.dateOfBirth ?? '');
     this.profileImageUrl = user.profileImage;
     this.name = `${user.firstName} ${user.lastName}`;
-    this.update();
   }
 
   setPhoneCountry(dialCode: string, isoCode: string): void {
@@ -147,7 +141,6 @@ export class ProfileController extends Controller {
     const photo = await this.photo(takePhoto);
     if (!photo) return;
     runInAction(() => (this.pickedImage = photo));
-    this.update();
     nav.back();
   }
 
@@ -156,7 +149,6 @@ export class ProfileController extends Controller {
     const photo = await this.photo(pickImage);
     if (photo === undefined) return;
     runInAction(() => (this.pickedImage = photo));
-    this.update();
   }
 
   /** The date dialog, on today, from 1 January 1900 to 1 January 2100; a cancel changes nothing. */
@@ -176,7 +168,6 @@ export class ProfileController extends Controller {
   /** Drops the new photo not yet sent; the stored one shows again. */
   deleteImage(): void {
     this.pickedImage = null;
-    this.update();
   }
 
   private async photo(take: () => Promise<PickedFile | null>): Promise<PickedFile | null | undefined> {

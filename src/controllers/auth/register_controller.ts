@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { Controller } from '../../core/controller';
 import { errorText } from '../../core/debug_log';
 import { nav } from '../../core/navigation';
 import { TextFieldController } from '../../core/text_field_controller';
@@ -26,7 +25,7 @@ async function photoOrFailure(
 }
 
 /** The registration page's form, photo and terms. */
-export class RegisterController extends Controller {
+export class RegisterController {
   firstNameController = new TextFieldController();
   lastNameController = new TextFieldController();
   phoneNumberController = new TextFieldController();
@@ -43,9 +42,9 @@ export class RegisterController extends Controller {
   private registering = false;
 
   constructor() {
-    super();
     makeObservable(this, {
       phoneCode: observable,
+      hidePassword: observable,
       hideConfirmPassword: observable,
       termsAccepted: observable,
       pickedImage: observableRef,
@@ -60,12 +59,10 @@ export class RegisterController extends Controller {
 
   showHidePass(): void {
     this.hidePassword = !this.hidePassword;
-    this.update();
   }
 
   showHideConfPass(): void {
     this.hideConfirmPassword = !this.hideConfirmPassword;
-    this.update();
   }
 
   toggleTerms(): void {
@@ -82,7 +79,6 @@ export class RegisterController extends Controller {
     if (photo === undefined) return;
     runInAction(() => (this.pickedImage = photo));
     nav.back();
-    this.update();
   }
 
   /** A cancelled camera keeps the sheet open and the photo held, and says so at the top of the screen. */
@@ -95,13 +91,11 @@ export class RegisterController extends Controller {
       return;
     }
     runInAction(() => (this.pickedImage = photo));
-    this.update();
     nav.back();
   }
 
   async deleteImage(): Promise<void> {
     this.pickedImage = null;
-    this.update();
   }
 
   /** Empties the six text fields (leaving the page for the login page). */
@@ -148,7 +142,6 @@ export class RegisterController extends Controller {
     this.phoneCode = DEFAULT_PHONE_CODE;
     this.hidePassword = true;
     this.hideConfirmPassword = true;
-    this.update();
   }
 
   private textFields(): TextFieldController[] {

@@ -1,28 +1,16 @@
-import { runInAction, type IObservableArray } from 'mobx';
+import { runInAction } from 'mobx';
 import { DataApi, type CityMap, type StateMap } from '../../apis/data_api';
 import { failureText } from '../../core/http';
 import { nav } from '../../core/navigation';
-import type { TextFieldController } from '../../core/text_field_controller';
 import { blueColorLoader, errorSnackBarHandler } from '../../helpers/dialogs';
 import { PermissionHelper, type CurrentCity } from '../../helpers/permission_helper';
+import { emptyPlace, type PlaceBlock } from '../place_block';
 import { matchingNames } from './ad_state_helpers';
 
 export type { CityMap, StateMap };
 
 /** The place block an ad state shares with the location pickers. */
-export interface AdLocationState {
-  readonly stateSearchController: TextFieldController;
-  selectedStateId: number;
-  selectedCityId: number;
-  selectedState: string;
-  selectedCity: string;
-  street: string;
-  zipCode: string;
-  latitude: string;
-  longitude: string;
-  readonly states: IObservableArray<StateMap>;
-  readonly filteredCities: IObservableArray<CityMap>;
-}
+export type AdLocationState = PlaceBlock;
 
 /**
  * The states matching `search` among those last loaded, with no request; an empty search loads
@@ -69,12 +57,7 @@ export function searchCities(place: AdLocationState, cities: readonly CityMap[],
 
 /** "Supprimer": the names, street, zip code and coordinates; the ids stay. */
 export function clearPlace(place: AdLocationState): void {
-  place.selectedState = '';
-  place.selectedCity = '';
-  place.street = '';
-  place.zipCode = '';
-  place.latitude = '';
-  place.longitude = '';
+  emptyPlace(place);
 }
 
 /** Leaving the states page by its arrow drops a state tapped without a city. */

@@ -1,7 +1,6 @@
 import { action, makeObservable, observable, runInAction, type IObservableArray } from 'mobx';
 import { type CityMap, type StateMap } from '../../apis/data_api';
 import { placeText, type ListingPlace } from '../../apis/listing_uploads';
-import { Controller } from '../../core/controller';
 import { nav } from '../../core/navigation';
 import { TextFieldController } from '../../core/text_field_controller';
 import type { PickedFile } from '../../models/picked_file';
@@ -18,16 +17,17 @@ import {
   searchCities,
   type AdLocationState,
 } from './ad_location';
+import { PlaceBlock } from '../place_block';
 import { fetchNewPhotos, publishAd } from './publish_flow';
 
 export const shallow = <T>(): IObservableArray<T> => observable.array<T>([], { deep: false });
 
 /**
  * What the vehicle and the property ad states hold alike: the photos, the texts both forms edit,
- * the contact details of the review page and the place block of the location pickers. Each ad
+ * the contact details of the review page and, from `PlaceBlock`, the place of the location pickers. Each ad
  * state adds its own choices and decides what its reset clears.
  */
-export abstract class AdState extends Controller implements AdLocationState {
+export abstract class AdState extends PlaceBlock implements AdLocationState {
   readonly pickedImages = shallow<PickedFile>();
   readonly existingImages = shallow<string>();
   storage = new GetStorage();
@@ -41,17 +41,6 @@ export abstract class AdState extends Controller implements AdLocationState {
   isNegotiable = false;
   isRent = false;
   phoneCode = '961';
-  readonly stateSearchController = new TextFieldController();
-  selectedStateId = 0;
-  selectedCityId = 0;
-  selectedState = '';
-  selectedCity = '';
-  street = '';
-  zipCode = '';
-  latitude = '';
-  longitude = '';
-  readonly states = shallow<StateMap>();
-  readonly filteredCities = shallow<CityMap>();
   readonly paymentOptions: readonly string[] = [
     'Paiement en espèces',
     'Paiements échelonnés',
@@ -73,14 +62,6 @@ export abstract class AdState extends Controller implements AdLocationState {
       isNegotiable: observable,
       isRent: observable,
       phoneCode: observable,
-      selectedStateId: observable,
-      selectedCityId: observable,
-      selectedState: observable,
-      selectedCity: observable,
-      street: observable,
-      zipCode: observable,
-      latitude: observable,
-      longitude: observable,
       // Plain in the state's design, observable here so that pages reading it stay current.
       selectedContactMethod: observable,
       removeImage: action,
@@ -120,7 +101,6 @@ export abstract class AdState extends Controller implements AdLocationState {
   private async addPhotos(source: 'camera' | 'gallery'): Promise<void> {
     const added = await fetchNewPhotos(source, this.pickedImages);
     runInAction(() => this.pickedImages.push(...added));
-    this.update();
     // Closes the photo sheet, also after a cancel.
     nav.back();
   }

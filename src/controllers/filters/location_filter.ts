@@ -1,4 +1,4 @@
-import { runInAction, type IObservableArray } from 'mobx';
+import { runInAction } from 'mobx';
 import { DataApi, type CityMap, type StateMap } from '../../apis/data_api';
 import type { FilterParams } from '../../apis/filter_params';
 import { failureText } from '../../core/http';
@@ -6,24 +6,14 @@ import { nav } from '../../core/navigation';
 import type { TextFieldController } from '../../core/text_field_controller';
 import { blueColorLoader, errorSnackBarHandler } from '../../helpers/dialogs';
 import { PermissionHelper } from '../../helpers/permission_helper';
+import { emptyPlace, type PlaceBlock } from '../place_block';
 import { byName, decimalText } from './filter_range';
 
 export type { CityMap, StateMap };
 
 /** The place fields both filters hold, and their filter map. */
-export interface LocationFilter {
-  readonly stateSearchController: TextFieldController;
+export interface LocationFilter extends PlaceBlock {
   readonly citySearchController: TextFieldController;
-  readonly states: IObservableArray<StateMap>;
-  readonly filteredCities: IObservableArray<CityMap>;
-  selectedStateId: number;
-  selectedCityId: number;
-  selectedState: string;
-  selectedCity: string;
-  street: string;
-  zipCode: string;
-  latitude: string;
-  longitude: string;
   readonly filterParams: FilterParams;
 }
 
@@ -98,12 +88,7 @@ export function leaveStates(c: LocationFilter, kind: LocationKind): void {
 /** The state page's "Supprimer": the place goes from the fields and from the map. */
 export function clearPlace(c: LocationFilter, kind: LocationKind): void {
   runInAction(() => {
-    c.selectedState = '';
-    c.selectedCity = '';
-    c.street = '';
-    c.zipCode = '';
-    c.latitude = '';
-    c.longitude = '';
+    emptyPlace(c);
     for (const key of ['state', 'city', 'latitude', 'longitude']) c.filterParams.delete(key);
     if (kind === 'property') c.stateSearchController.clear();
   });

@@ -9,7 +9,6 @@ import { PropertiesModel } from '../../models/properties_model';
 import {
   byName,
   decimalText,
-  DEFAULT_SORT,
   idNameList,
   rangeOf,
   toggleChosen,
@@ -17,10 +16,38 @@ import {
   type IdName,
   type RangeValues,
 } from './filter_range';
-import { LISTING_PRICE_MAX, ListingFilterController } from './listing_filter_controller';
+import {
+  clearAll,
+  entryChoice,
+  LISTING_PRICE_MAX,
+  ListingFilterController,
+  type TextKey,
+} from './listing_filter_controller';
 
 export const PROPERTY_PRICE_MAX = LISTING_PRICE_MAX;
 export const PROPERTY_SURFACE_MAX = 5000;
+
+const CATEGORY = entryChoice<PropertiesFilterController>(
+  'selectedCategoryId',
+  'selectedCategoryName',
+  'property_category_id',
+);
+const PROPERTY_TYPE = entryChoice<PropertiesFilterController>(
+  'selectedTypeId',
+  'selectedTypeName',
+  'property_type_id',
+);
+
+/** The choices a reset blanks: the page shows nothing the emptied map no longer sends. */
+const RESET_TEXTS: readonly TextKey<PropertiesFilterController>[] = [
+  'selectedFurnished',
+  'selectedCondition',
+  'selectedCompletionStatus',
+  'selectedCategoryId',
+  'selectedCategoryName',
+  'selectedTypeId',
+  'selectedTypeName',
+];
 
 /** Everything a user chooses while filtering properties, the map sent for it, and the last results. */
 export class PropertiesFilterController extends ListingFilterController<PropertiesModel> {
@@ -76,7 +103,6 @@ export class PropertiesFilterController extends ListingFilterController<Properti
       chooseCompletionStatus: action,
       chooseCategory: action,
       resetSurfaceRange: action,
-      resetFilter: action,
       choosePropertyType: action,
       dropPropertyType: action,
       toggleEquipment: action,
@@ -111,15 +137,7 @@ export class PropertiesFilterController extends ListingFilterController<Properti
 
   /** A category tile: its property types replace the old ones, and a type chosen under the old one goes. */
   chooseCategory(category: PropertiesCategoriesModel, types: IdName[]): void {
-    this.propertiesTypes.clear();
-    this.selectedCategoryId = String(category.id);
-    this.selectedCategoryName = category.name;
-    this.propertiesTypes.replace(types);
-    this.selectedTypeId = '';
-    this.selectedTypeName = '';
-    this.filterParams.delete('property_type_id');
-    this.update();
-    this.filterParams.set('property_category_id', String(category.id));
+    this.chooseOuter(CATEGORY, category, PROPERTY_TYPE, this.propertiesTypes, types);
   }
 
   resetSurfaceRange(): void {
@@ -151,30 +169,18 @@ export class PropertiesFilterController extends ListingFilterController<Properti
     );
   }
 
-  resetFilter(): void {
-    this.bedroomsController.clear();
-    this.bathroomsController.clear();
+  protected resetChoices(): void {
     this.surfaceRange = rangeOf(0, PROPERTY_SURFACE_MAX);
-    this.priceRange = rangeOf(0, PROPERTY_PRICE_MAX);
-    this.minPriceController.clear();
-    this.maxPriceController.clear();
-    this.minSurfaceController.clear();
-    this.maxSurfaceController.clear();
-    this.selectedFurnished = '';
-    this.selectedCondition = '';
-    this.selectedCompletionStatus = '';
-    this.selectedEquipmentIds.clear();
-    this.selectedEquipmentNames.clear();
-    this.selectedSort = DEFAULT_SORT;
-    this.filterParams.clear();
-    // The page shows nothing the emptied map no longer sends: category, type and place go too.
-    this.selectedCategoryId = '';
-    this.selectedCategoryName = '';
-    this.propertiesTypes.clear();
-    this.selectedTypeId = '';
-    this.selectedTypeName = '';
-    this.resetPlace();
-    this.resetSaleRent();
+    this.blankTexts(RESET_TEXTS);
+    clearAll([
+      this.bedroomsController,
+      this.bathroomsController,
+      this.minSurfaceController,
+      this.maxSurfaceController,
+      this.selectedEquipmentIds,
+      this.selectedEquipmentNames,
+      this.propertiesTypes,
+    ]);
   }
 
   /** The property categories; a failed load keeps the previous list. */
@@ -185,19 +191,15 @@ export class PropertiesFilterController extends ListingFilterController<Properti
   }
 
   choosePropertyType(entry: IdName): void {
-    this.selectedTypeId = String(entry.id);
-    this.selectedTypeName = entry.name;
+    this.chooseEntry(PROPERTY_TYPE, entry);
   }
 
   confirmPropertyType(): void {
-    if (this.selectedTypeId !== '') this.filterParams.set('property_type_id', this.selectedTypeId);
+    this.confirmEntry(PROPERTY_TYPE);
   }
 
-  /** The type page's show-all line and back arrow: the choice goes, confirmed or not. */
   dropPropertyType(): void {
-    if (this.selectedTypeId === '') return;
-    this.selectedTypeId = '';
-    this.filterParams.delete('property_type_id');
+    this.dropEntry(PROPERTY_TYPE);
   }
 
   /** The equipments: searched in the cache while `search` is not empty, else loaded again. */

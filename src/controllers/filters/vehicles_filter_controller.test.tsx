@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react-native';
+import { autorun } from 'mobx';
 import { useDevServer } from '../../../test/devserver_harness';
 import { shownSnackbars } from '../../../test/snackbars';
 import { VehiclesTypesModel } from '../../models/vehicles_types_model';
@@ -152,12 +153,19 @@ describe('VehiclesFilterController', () => {
     controller.chooseType(type, [{ id: 10, name: 'Berline' }]);
     controller.filterParams.set('vehicle_body_type', '10');
     controller.selectedBodyTypeId = '10';
-    const version = controller.version;
+    // What the tiles page watches: it redraws once for the tap.
+    let redraws = -1;
+    const stop = autorun(() => {
+      void controller.selectedBodyTypeId;
+      void controller.bodyTypes.length;
+      redraws += 1;
+    });
     controller.chooseType(type, [{ id: 10, name: 'Berline' }]);
+    stop();
     expect(controller.filterParams.has('vehicle_body_type')).toBe(false);
     expect(controller.selectedBodyTypeId).toBe('');
     expect(controller.filterParams.get('vehicle_type')).toBe('1');
-    expect(controller.version).toBe(version + 1);
+    expect(redraws).toBe(1);
   });
 
   it('a failed types load keeps the previous list', async () => {

@@ -10,7 +10,6 @@ import { CarsModel } from '../../models/cars_model';
 import { VehiclesTypesModel } from '../../models/vehicles_types_model';
 import {
   byName,
-  DEFAULT_SORT,
   idNameList,
   idNameOf,
   rangeOf,
@@ -19,7 +18,13 @@ import {
   type IdName,
   type RangeValues,
 } from './filter_range';
-import { LISTING_PRICE_MAX, ListingFilterController } from './listing_filter_controller';
+import {
+  clearAll,
+  entryChoice,
+  LISTING_PRICE_MAX,
+  ListingFilterController,
+  type TextKey,
+} from './listing_filter_controller';
 
 export const VEHICLE_PRICE_MAX = LISTING_PRICE_MAX;
 export const VEHICLE_KILOMETERS_MAX = 1_000_000;
@@ -29,6 +34,30 @@ const TYPE_ICON_NAMES: readonly (readonly [string, string])[] = [
   ['voiture', 'assets/svg/car.svg'],
   ['camion', 'assets/svg/truck_icon.svg'],
   ['moto', 'assets/svg/motorcycle_icon.svg'],
+];
+
+const TYPE = entryChoice<VehiclesFilterController>('selectedTypeId', 'selectedTypeName', 'vehicle_type');
+const BODY_TYPE = entryChoice<VehiclesFilterController>(
+  'selectedBodyTypeId',
+  'selectedBodyTypeName',
+  'vehicle_body_type',
+);
+
+/** The choices a reset blanks, besides the ones every listing filter has. */
+const RESET_TEXTS: readonly TextKey<VehiclesFilterController>[] = [
+  'selectedFuelType',
+  'selectedCondition',
+  'selectedTransmission',
+  'selectedColor',
+  'selectedBrandId',
+  'selectedBrandName',
+  'selectedModelId',
+  'selectedModelName',
+  'selectedPaymentType',
+  'selectedTypeId',
+  'selectedTypeName',
+  'selectedBodyTypeId',
+  'selectedBodyTypeName',
 ];
 
 export interface FilterControllerOptions {
@@ -112,7 +141,6 @@ export class VehiclesFilterController extends ListingFilterController<CarsModel>
       chooseTransmission: action,
       chooseType: action,
       resetKilometersRange: action,
-      resetFilter: action,
       chooseBodyType: action,
       confirmBodyType: action,
       dropBodyType: action,
@@ -167,15 +195,7 @@ export class VehiclesFilterController extends ListingFilterController<CarsModel>
 
   /** A type tile: its body types replace the old ones, and a body type chosen under the old type goes. */
   chooseType(type: VehiclesTypesModel, bodyTypes: IdName[]): void {
-    this.bodyTypes.clear();
-    this.selectedTypeId = String(type.id);
-    this.selectedTypeName = type.name;
-    this.bodyTypes.replace(bodyTypes);
-    this.selectedBodyTypeId = '';
-    this.selectedBodyTypeName = '';
-    this.filterParams.delete('vehicle_body_type');
-    this.update();
-    this.filterParams.set('vehicle_type', String(type.id));
+    this.chooseOuter(TYPE, type, BODY_TYPE, this.bodyTypes, bodyTypes);
   }
 
   resetKilometersRange(): void {
@@ -218,35 +238,18 @@ export class VehiclesFilterController extends ListingFilterController<CarsModel>
     );
   }
 
-  resetFilter(): void {
-    this.filterParams.clear();
-    this.priceRange = rangeOf(0, VEHICLE_PRICE_MAX);
+  protected resetChoices(): void {
     this.kilometersRange = rangeOf(0, VEHICLE_KILOMETERS_MAX);
-    this.minPriceController.clear();
-    this.maxPriceController.clear();
-    this.minKilometersController.clear();
-    this.maxKilometersController.clear();
-    this.selectedFuelType = '';
-    this.selectedCondition = '';
-    this.selectedTransmission = '';
-    this.selectedColor = '';
-    this.selectedFeatureIds.clear();
-    this.selectedFeatureNames.clear();
-    this.selectedSort = DEFAULT_SORT;
-    this.fromYearController.clear();
-    this.toYearController.clear();
-    this.selectedBrandId = '';
-    this.selectedBrandName = '';
-    this.selectedModelId = '';
-    this.selectedModelName = '';
-    this.selectedPaymentType = '';
-    this.selectedTypeId = '';
-    this.selectedTypeName = '';
-    this.bodyTypes.clear();
-    this.selectedBodyTypeId = '';
-    this.selectedBodyTypeName = '';
-    this.resetPlace();
-    this.resetSaleRent();
+    this.blankTexts(RESET_TEXTS);
+    clearAll([
+      this.minKilometersController,
+      this.maxKilometersController,
+      this.fromYearController,
+      this.toYearController,
+      this.selectedFeatureIds,
+      this.selectedFeatureNames,
+      this.bodyTypes,
+    ]);
   }
 
   /** The vehicle types; a failed load keeps the previous list. */
@@ -257,19 +260,15 @@ export class VehiclesFilterController extends ListingFilterController<CarsModel>
   }
 
   chooseBodyType(entry: IdName): void {
-    this.selectedBodyTypeId = String(entry.id);
-    this.selectedBodyTypeName = entry.name;
+    this.chooseEntry(BODY_TYPE, entry);
   }
 
   confirmBodyType(): void {
-    if (this.selectedBodyTypeId !== '') this.filterParams.set('vehicle_body_type', this.selectedBodyTypeId);
+    this.confirmEntry(BODY_TYPE);
   }
 
-  /** The body-type page's show-all line and back arrow: the choice goes, confirmed or not. */
   dropBodyType(): void {
-    if (this.selectedBodyTypeId === '') return;
-    this.selectedBodyTypeId = '';
-    this.filterParams.delete('vehicle_body_type');
+    this.dropEntry(BODY_TYPE);
   }
 
   /** The features: searched in the cache while `search` is not empty, else loaded again. */

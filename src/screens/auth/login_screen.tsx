@@ -24,8 +24,6 @@ export const LoginScreen = observer(function LoginScreen() {
   const focused = useIsFocused();
   const [controller] = useState(() => find(LoginController));
   const formKey = useFormHandle();
-  // The form is drawn anew whenever the controller says it changed (the password's eye).
-  void controller.version;
 
   const submit = () => {
     if (formKey.validate()) void controller.loginFunction();

@@ -77,7 +77,6 @@ export const RegisterScreen = observer(function RegisterScreen() {
   // The field opens on what the controller holds, so what shows is what is sent.
   const [initialCountry] = useState(() => countryForDialCode(controller.phoneCode).code);
   const [initialNumber] = useState(() => controller.phoneNumberController.text);
-  void controller.version;
 
   const submit = () => {
     const valid = formKey.validate();

@@ -50,7 +50,6 @@ export const EditProfile = observer(function EditProfile() {
   // The phone field opens on what the controller holds when the page opens.
   const [initialCountry] = useState(() => controller.countryIsoCode);
   const [initialNumber] = useState(() => controller.phoneNumberController.text);
-  void controller.version;
 
   const save = () => {
     Keyboard.dismiss();

@@ -14,7 +14,6 @@ export const ResetPassword = observer(function ResetPassword() {
   const s = useScale();
   const [controller] = useState(() => find(LoginController));
   const formKey = useFormHandle();
-  void controller.version;
   return (
     <ResetPage testID="reset-password" title="Réinitialiser le mot de passe">
       <Form handle={formKey}>
