@@ -1,4 +1,5 @@
 import { File, Paths } from 'expo-file-system';
+import { autorun } from 'mobx';
 import type { Socket as ServerSocket } from 'socket.io';
 import { chatHubOf, type ChatHub } from '../../../devserver/chat';
 import { userJson } from '../../../devserver/data';
@@ -88,6 +89,22 @@ describe('SocketService on the devserver', () => {
       await connected();
       await new Promise((r) => setTimeout(r, 100));
       expect(hub.connections(1)).toBe(1);
+    });
+
+    it('lets a page follow the user and the messages it shows without a notice', async () => {
+      const seen: [number | undefined, number][] = [];
+      const stop = autorun(() => seen.push([service.user?.id, service.messages.length]));
+      try {
+        service.connectToServer(SAMPLE_TOKEN);
+        service.openChatScreen(5);
+        await service.getMessage(5, 20, 0, 2, 'client');
+        service.disconnect();
+      } finally {
+        stop();
+      }
+      expect(seen[0]).toEqual([undefined, 0]);
+      expect(seen).toContainEqual([1, 20]);
+      expect(seen.at(-1)).toEqual([undefined, 0]);
     });
 
     it('closes the connection and forgets the user on disconnect', async () => {

@@ -104,8 +104,6 @@ export const MessageScreen = observer(function MessageScreen({ chat }: { chat: C
     [loadMore],
   );
 
-  // Redrawn on every notice of the service.
-  void service.version;
   const messages = service.messages;
   const ownId = service.user?.id;
   const picture = pictureAddress(chat.image, config.storageUrl);
@@ -149,6 +147,7 @@ export const MessageScreen = observer(function MessageScreen({ chat }: { chat: C
           inverted
           initialNumToRender={MESSAGE_PAGE_SIZE}
           data={messages}
+          // Read marks change the messages in place: the service's notice redraws the rows.
           extraData={service.version}
           keyExtractor={(m, i) =>
             m.id !== undefined && m.id !== 0 ? `m${m.id}` : `local${messages.length - i}`
