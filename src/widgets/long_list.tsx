@@ -67,7 +67,7 @@ function LateRow({
   return drawn ? (
     <View onLayout={onLayout}>{children}</View>
   ) : (
-    <View testID="list-row-pending" style={{ height }} />
+    <View testID="late-row-placeholder" style={{ height }} />
   );
 }
 
