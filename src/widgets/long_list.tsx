@@ -1,5 +1,12 @@
-import { FlatList, View, type ListRenderItem, type StyleProp, type ViewStyle } from 'react-native';
-import type { ReactElement, ReactNode } from 'react';
+import {
+  FlatList,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useDeferredValue, useRef, type ReactElement, type ReactNode } from 'react';
 
 /** A row of a list with banners: a listing, or the banner that stands before it. */
 export type BannerRow<T> =
@@ -41,6 +48,30 @@ export interface LongListProps<T> {
 }
 
 /**
+ * A row that comes after the first screenful: it stands first as an empty block of its kind's
+ * height, and draws its content in a render React may pause, so a card costs no single long frame
+ * however slow the phone (a card's first render is what a scroll waits for).
+ */
+function LateRow({
+  late,
+  height,
+  onLayout,
+  children,
+}: {
+  late: boolean;
+  height: number | undefined;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  children: ReactNode;
+}) {
+  const drawn = useDeferredValue(true, !late);
+  return drawn ? (
+    <View onLayout={onLayout}>{children}</View>
+  ) : (
+    <View testID="late-row-placeholder" style={{ height }} />
+  );
+}
+
+/**
  * The page's scrolling body over a long list: only the rows near the screen are drawn, the rest
  * as they come near, so a list of many cards opens and scrolls at the cost of a few.
  */
@@ -55,11 +86,24 @@ export function LongList<T>({
   contentContainerStyle,
   keyboardShouldPersistTaps,
 }: LongListProps<T>) {
-  const render: ListRenderItem<BannerRow<T>> = ({ item: row }) => (
-    <View testID={`list-row-${row.key}`}>
-      {row.kind === 'banner' ? renderBanner?.() : renderItem(row.item, row.index)}
-    </View>
-  );
+  // The height each kind of row last had, for the block a late row stands as.
+  const heights = useRef<Partial<Record<BannerRow<T>['kind'], number>>>({});
+  const render: ListRenderItem<BannerRow<T>> = ({ item: row, index }) => {
+    const known = heights.current[row.kind];
+    const measure =
+      known === undefined
+        ? (event: LayoutChangeEvent) => {
+            heights.current[row.kind] = event.nativeEvent.layout.height;
+          }
+        : undefined;
+    return (
+      <View testID={`list-row-${row.key}`}>
+        <LateRow late={index >= initialRows} height={known} onLayout={measure}>
+          {row.kind === 'banner' ? renderBanner?.() : renderItem(row.item, row.index)}
+        </LateRow>
+      </View>
+    );
+  };
   return (
     <FlatList
       testID={testID}

@@ -1,7 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2';
-import { AsnConvert } from '@peculiar/asn1-schema';
-import { Certificate, id_ce_subjectAltName, SubjectAlternativeName } from '@peculiar/asn1-x509';
 import { Buffer } from 'buffer';
+import { subjectAltNames } from './der_names';
 
 /** What the socket libraries report of the server's certificate (fields any may lack). */
 interface PeerCertificateInfo {
@@ -74,15 +73,8 @@ function bytesOf(value: Uint8Array | string | undefined): Uint8Array | null {
 
 /** The alternative names read from the certificate's DER; null when it has none. */
 function altNamesFromDer(der: Uint8Array): AltNames | null {
-  // A copy: the parser reads the whole ArrayBuffer under a view, and Node's may be pooled.
-  const certificate = AsnConvert.parse(Uint8Array.from(der), Certificate);
-  const extension = certificate.tbsCertificate.extensions?.find((e) => e.extnID === id_ce_subjectAltName);
-  if (!extension) return null;
-  const names = AsnConvert.parse(extension.extnValue.buffer, SubjectAlternativeName);
-  return {
-    dns: names.flatMap((n) => (n.dNSName !== undefined ? [n.dNSName] : [])),
-    ips: names.flatMap((n) => (n.iPAddress !== undefined ? [normalIp(n.iPAddress)] : [])),
-  };
+  const names = subjectAltNames(der);
+  return names && { dns: names.dns, ips: names.ips.map(normalIp) };
 }
 
 /** Node's own report of the alternative names; null when it gives none. */

@@ -1,0 +1,108 @@
+// Reads the subject alternative names out of an X.509 certificate's DER. Only the path to that
+// extension is walked (certificate → to-be-signed part → extensions); anything malformed on the way
+// throws, so a broken certificate is refused rather than read loosely. A general ASN.1 library
+// would cost the Android bundle far more than this one use needs.
+
+interface Element {
+  /** The identifier octet (class, constructed bit and tag number below 31). */
+  tag: number;
+  /** Where the content starts, and where it ends (exclusive). */
+  start: number;
+  end: number;
+}
+
+const SEQUENCE = 0x30;
+const OID = 0x06;
+const BOOLEAN = 0x01;
+const OCTET_STRING = 0x04;
+const EXTENSIONS = 0xa3; // [3] EXPLICIT, in the to-be-signed part
+const DNS_NAME = 0x82; // [2] IMPLICIT IA5String
+const IP_ADDRESS = 0x87; // [7] IMPLICIT OCTET STRING
+// 2.5.29.17, the subject alternative name extension.
+const SUBJECT_ALT_NAME = [0x55, 0x1d, 0x11];
+
+function fail(what: string): never {
+  throw new Error(`malformed certificate: ${what}`);
+}
+
+/** The element at `at`, which must end by `limit`. */
+function element(der: Uint8Array, at: number, limit: number): Element {
+  if (at + 2 > limit) fail('truncated');
+  const tag = der[at]!;
+  if ((tag & 0x1f) === 0x1f) fail('long tag');
+  let length = der[at + 1]!;
+  let start = at + 2;
+  if (length & 0x80) {
+    const octets = length & 0x7f;
+    // Indefinite lengths are not DER; four octets are more than any certificate needs.
+    if (octets === 0 || octets > 4 || start + octets > limit) fail('length');
+    length = 0;
+    for (let i = 0; i < octets; i++) length = length * 256 + der[start + i]!;
+    start += octets;
+  }
+  const end = start + length;
+  if (end > limit) fail('truncated');
+  return { tag, start, end };
+}
+
+/** The elements that fill `parent`'s content exactly. */
+function children(der: Uint8Array, parent: Element): Element[] {
+  const list: Element[] = [];
+  for (let at = parent.start; at < parent.end;) {
+    const child = element(der, at, parent.end);
+    list.push(child);
+    at = child.end;
+  }
+  return list;
+}
+
+function want(node: Element | undefined, tag: number, what: string): Element {
+  if (!node || node.tag !== tag) fail(what);
+  return node;
+}
+
+const same = (der: Uint8Array, node: Element, bytes: number[]) =>
+  node.end - node.start === bytes.length && bytes.every((b, i) => der[node.start + i] === b);
+
+function ipText(der: Uint8Array, node: Element): string {
+  const bytes = Array.from(der.subarray(node.start, node.end));
+  if (bytes.length === 4) return bytes.join('.');
+  if (bytes.length === 16) {
+    const groups: string[] = [];
+    for (let i = 0; i < 16; i += 2) groups.push(((bytes[i]! << 8) | bytes[i + 1]!).toString(16));
+    return groups.join(':');
+  }
+  // Name constraints carry address and mask; an alternative name never does.
+  return fail('IP address length');
+}
+
+/** The DNS names and IP addresses (as text) the certificate names; null when it has none. */
+export function subjectAltNames(der: Uint8Array): { dns: string[]; ips: string[] } | null {
+  const certificate = want(element(der, 0, der.length), SEQUENCE, 'certificate');
+  if (certificate.end !== der.length) fail('trailing bytes');
+  const [tbs] = children(der, certificate);
+  const fields = children(der, want(tbs, SEQUENCE, 'to-be-signed part'));
+  const extensions = fields.find((field) => field.tag === EXTENSIONS);
+  if (!extensions) return null;
+  const [list, ...rest] = children(der, extensions);
+  if (rest.length > 0) fail('extensions');
+  for (const extension of children(der, want(list, SEQUENCE, 'extensions'))) {
+    const parts = children(der, want(extension, SEQUENCE, 'extension'));
+    const id = want(parts[0], OID, 'extension id');
+    if (!same(der, id, SUBJECT_ALT_NAME)) continue;
+    const value = parts[1]?.tag === BOOLEAN ? parts[2] : parts[1];
+    const octets = want(value, OCTET_STRING, 'extension value');
+    const names = element(der, octets.start, octets.end);
+    if (names.end !== octets.end) fail('alternative names');
+    const result = { dns: [] as string[], ips: [] as string[] };
+    for (const name of children(der, want(names, SEQUENCE, 'alternative names'))) {
+      if (name.tag === DNS_NAME) {
+        result.dns.push(String.fromCharCode(...der.subarray(name.start, name.end)));
+      } else if (name.tag === IP_ADDRESS) {
+        result.ips.push(ipText(der, name));
+      }
+    }
+    return result;
+  }
+  return null;
+}
