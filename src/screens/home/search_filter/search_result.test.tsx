@@ -35,7 +35,6 @@ describe('search results page', () => {
   });
 
   it('shows property cards for a property answer, and no rows and no text for an empty one', async () => {
-    (globalThis as any).__ACTLOG = true;
     await searchFor('Résidentiel', 'property_categories', '1');
     expect(screen.getAllByTestId('property-result-container').length).toBeGreaterThan(0);
     await cleanupAsync();
