@@ -92,7 +92,9 @@ describe('add tab', () => {
     await openMain(0);
     await tapTab(2);
     await step(() => nav.back());
-    await step(() => fireEvent.press(screen.getByTestId('add-bell')));
+    fireEvent.press(screen.getByTestId('add-bell'));
+    // The page loads its list over the network: awaited outside act, whose end it could land in.
+    await untilLoaded();
     expect(nav.stack().at(-1)).toBe('NotificationsScreen');
   });
 
