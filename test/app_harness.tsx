@@ -58,6 +58,21 @@ export async function untilLoaded(): Promise<void> {
   );
 }
 
+/**
+ * Waits until each home tab, under a dialog too, has its lists and its unread count: what a test
+ * that lands on the home tab (a publish, say) must wait for before it ends. For the signed-in
+ * sample user, who has unread notifications, so each tab draws its badge once loaded.
+ */
+export async function untilHomeLoaded(): Promise<void> {
+  await untilLoaded();
+  const hidden = { includeHiddenElements: true };
+  await waitFor(() => {
+    const homes = screen.queryAllByTestId('home-screen', hidden).length;
+    expect(homes).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId('unread-badge', hidden)).toHaveLength(homes);
+  });
+}
+
 /** Runs a navigation step and lets React settle. */
 export async function step(action: () => void): Promise<void> {
   await act(async () => action());

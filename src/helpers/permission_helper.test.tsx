@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { LocationPermission } from '../platform';
 import { fakePlacemark, fakePlatform } from '../../test/fakes/platform';
-import { nav, renderApp } from '../../test/app_harness';
+import { nav, renderApp, untilLoaded } from '../../test/app_harness';
 import { captureDebugLog } from '../../test/debug_log';
 import { PermissionHelper } from './permission_helper';
 
@@ -102,14 +102,18 @@ describe('location permission flow', () => {
   });
 
   it('a double tap on a button closes only the dialog, not the page under it', async () => {
-    await act(async () => nav.push('NotificationsScreen'));
+    // The notifications page loads its list over the network on each coming on top: that is
+    // awaited outside act, whose end the answer could otherwise land in.
+    act(() => nav.push('NotificationsScreen'));
+    await untilLoaded();
     fakePlatform.locationPermission = 'deniedForever';
     const { result } = await start(() => PermissionHelper.getCurrentLocationHelper());
     const deny = screen.getByText('Deny');
-    await act(async () => {
+    act(() => {
       fireEvent.press(deny);
       fireEvent.press(deny);
     });
+    await untilLoaded();
     expect(await result).toBeNull();
     expect(nav.stack()).toEqual(['MainProfile', 'NotificationsScreen']);
   });

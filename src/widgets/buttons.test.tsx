@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
-import { nav, renderApp, step } from '../../test/app_harness';
+import { nav, renderApp, step, untilLoaded } from '../../test/app_harness';
 import { openSheet } from '../core/navigation';
 import { ScaleProvider } from '../core/scaling';
 import { BackButtonWidget, GlobalButton, GlobalIconButton } from './buttons';
@@ -149,6 +149,7 @@ describe('BackButtonWidget', () => {
     setWindow(720, 1380);
     await renderApp({ initialRoute: 'MainProfile' });
     await step(() => nav.push('NotificationsScreen'));
+    await untilLoaded();
     await step(() =>
       openSheet(() => (
         <View>
@@ -166,7 +167,9 @@ describe('BackButtonWidget', () => {
       borderRadius: 10,
     });
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await act(async () => {});
+    // Back on top, the notifications page loads its list again (over the network: awaited
+    // outside act, whose end it could otherwise land in).
+    await untilLoaded();
     expect(nav.stack()).toEqual(['MainProfile', 'NotificationsScreen']);
     expect(screen.queryByText('Account page')).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
-import { nav, renderApp, step } from '../../test/app_harness';
+import { nav, renderApp, step, untilLoaded } from '../../test/app_harness';
 import { openSheet } from '../core/navigation';
 import { MainAppbar } from './main_appbar';
 
@@ -17,6 +17,7 @@ function setWindow(width: number, height: number): void {
 async function showBar(onBack?: () => void): Promise<void> {
   await renderApp({ initialRoute: 'MainProfile' });
   await step(() => nav.push('NotificationsScreen'));
+  await untilLoaded();
   await step(() => openSheet(() => <MainAppbar title="Edit Profile" onBack={onBack} />));
   expect(nav.stack()).toEqual(['MainProfile', 'NotificationsScreen', 'Overlay']);
 }
@@ -35,7 +36,9 @@ describe('MainAppbar', () => {
   ])('without its own action, %s goes back one page', async (_name, target) => {
     await showBar();
     fireEvent.press(target());
-    await act(async () => {});
+    // Back on top, the notifications page loads its list again (over the network: awaited
+    // outside act, whose end it could otherwise land in).
+    await untilLoaded();
     expect(nav.stack()).toEqual(['MainProfile', 'NotificationsScreen']);
   });
 

@@ -1,4 +1,4 @@
-import { act, cleanup, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
@@ -40,9 +40,9 @@ describe('chatWith from a contact sheet', () => {
 
   const openedChat = () => (navigationRef.getCurrentRoute()?.params as { chat: ChatModel } | undefined)?.chat;
 
-  afterEach(() => {
+  afterEach(async () => {
     // Unmounted first: the logout's update would re-render the pages after the test.
-    cleanup();
+    await cleanupAsync();
     service.disconnect();
   });
 

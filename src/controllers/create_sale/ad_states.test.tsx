@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sampleData } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
-import { nav, renderApp, step } from '../../../test/app_harness';
+import { nav, renderApp, step, untilHomeLoaded, untilLoaded } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 import { fakePhotos, fakePlatform } from '../../../test/fakes/platform';
 import { shownSnackbars } from '../../../test/snackbars';
@@ -20,6 +20,7 @@ describe('ad states', () => {
 
   async function open() {
     await renderApp({ initialRoute: 'AdsScreen', store: { token: SAMPLE_TOKEN } });
+    await untilLoaded();
     return { vehicle: find(AddVehicleController), property: find(AddPropertyController) };
   }
 
@@ -102,6 +103,7 @@ describe('ad states', () => {
     expect(nav.stack()).toEqual(['AdsScreen', 'MainScreen', 'Overlay']);
     expect(screen.getByText(AD_SUCCESS_TEXT)).toBeTruthy();
     expect(dev.server.requestsTo('POST', '/vehicles/listing')).toHaveLength(1);
+    await untilHomeLoaded();
 
     expect({
       horsepower: vehicle.horsepowerController.text,
@@ -138,6 +140,7 @@ describe('ad states', () => {
     const { property } = await open();
     await act(async () => void (await property.createPropertyListingFunction()));
     expect(nav.stack().at(-1)).toBe('Overlay');
+    await untilHomeLoaded();
     await step(() => fireEvent.press(screen.getByTestId('overlay-barrier')));
     expect(nav.stack()).toEqual(['AdsScreen', 'MainScreen']);
   });
@@ -246,6 +249,7 @@ describe('ad states', () => {
     expect(fields.vehicle_body_type_id).toBe(String(car.bodyType.id));
     expect(fields.location).toBe(`${address.state}, ${address.city}, ${address.street}`);
     expect(sent!.files).toEqual([]);
+    await untilHomeLoaded();
   });
 
   it('a reopened property ad drops the draft, takes its place and negotiable mark, and offers its own types', async () => {
@@ -280,6 +284,7 @@ describe('ad states', () => {
     expect(fields.address).toBe(`${address.state}, ${address.city}, ${address.street}`);
     expect(fields.is_negotiable).toBe('0');
     expect(sent!.files).toEqual([]);
+    await untilHomeLoaded();
   });
 
   it('the first property ad keeps the floor "Aucun", a reset leaves it empty', async () => {
@@ -290,6 +295,7 @@ describe('ad states', () => {
       'Aucun',
     );
     expect(property.selectedFloor).toBe('');
+    await untilHomeLoaded();
   });
 
   function vehicle8() {

@@ -1,7 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { sampleData, userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
-import { nav, renderApp, step, untilLoaded } from '../../../test/app_harness';
+import { nav, renderApp, step, untilHomeLoaded, untilLoaded } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 import { AddPropertyController } from '../../controllers/create_sale/add_property_controller';
 import { AddVehicleController } from '../../controllers/create_sale/add_vehicle_controller';
@@ -34,17 +34,7 @@ describe('ad reviews', () => {
   async function publish(): Promise<void> {
     await step(() => fireEvent.press(screen.getAllByTestId('picker-confirm').at(-1)!));
     expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
-    await homeLoaded();
-  }
-  /** Each home tab under the success notice has its lists and its unread count (two in the sample). */
-  async function homeLoaded(): Promise<void> {
-    await untilLoaded();
-    const hidden = { includeHiddenElements: true };
-    await waitFor(() => {
-      const homes = screen.queryAllByTestId('home-screen', hidden).length;
-      expect(homes).toBeGreaterThan(0);
-      expect(screen.queryAllByTestId('unread-badge', hidden)).toHaveLength(homes);
-    });
+    await untilHomeLoaded();
   }
   const nameField = () => screen.getAllByTestId('contact-name').at(-1)!;
 
@@ -173,7 +163,7 @@ describe('ad reviews', () => {
       ]);
       expect(await screen.findByText(AD_SUCCESS_TEXT)).toBeTruthy();
       expect(nav.stack().filter((r) => r === 'MainScreen')).toHaveLength(1);
-      await homeLoaded();
+      await untilHomeLoaded();
     },
   );
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { sampleData } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
-import { nav, renderApp, step } from '../../../test/app_harness';
+import { nav, renderApp, step, untilHomeLoaded, untilLoaded } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 import { fakePhotos } from '../../../test/fakes/platform';
 import { AddPropertyController } from '../../controllers/create_sale/add_property_controller';
@@ -53,6 +53,7 @@ describe('add tab', () => {
       initialParams: { initialIndex },
       store: { token: SAMPLE_TOKEN },
     });
+    await untilLoaded();
     return { vehicle: find(AddVehicleController), property: find(AddPropertyController) };
   }
   const tapTab = (index: number) => step(() => fireEvent.press(screen.getByTestId(`bottom-tab-${index}`)));
@@ -91,7 +92,9 @@ describe('add tab', () => {
     await openMain(0);
     await tapTab(2);
     await step(() => nav.back());
-    await step(() => fireEvent.press(screen.getByTestId('add-bell')));
+    fireEvent.press(screen.getByTestId('add-bell'));
+    // The page loads its list over the network: awaited outside act, whose end it could land in.
+    await untilLoaded();
     expect(nav.stack().at(-1)).toBe('NotificationsScreen');
   });
 
@@ -115,6 +118,8 @@ describe('add tab', () => {
     await act(async () => void (await vehicle.createVehicleListingFunction()));
     expect(dev.server.requestsTo('POST', '/vehicles/listing')).toHaveLength(1);
     expect(dev.server.requestsTo('POST', '/vehicles/listing/8')).toHaveLength(0);
+    // The home tab under the success notice loads.
+    await untilHomeLoaded();
   });
 
   it('a draft in create mode is kept, and a property correction is dropped the same way', async () => {
@@ -137,5 +142,7 @@ describe('add tab', () => {
       0,
       '',
     ]);
+    // The categories page loads.
+    await untilLoaded();
   });
 });

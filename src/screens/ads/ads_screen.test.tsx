@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
@@ -19,7 +19,7 @@ const shownIds = () =>
 const showAll = () => showEveryRow('my-ads-list', () => expect(shownIds()).toHaveLength(9));
 
 describe('my ads', () => {
-  afterEach(() => cleanup());
+  afterEach(() => cleanupAsync());
   const dev = useDevServer({ act, silenceDebugLog: true });
   const fetches = () => dev.server.requestsTo('GET', '/client/ads');
 

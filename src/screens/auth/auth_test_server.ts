@@ -1,4 +1,4 @@
-import { act, cleanup } from '@testing-library/react-native';
+import { act, cleanupAsync } from '@testing-library/react-native';
 import { useDevServer, type DevServerHarness } from '../../../test/devserver_harness';
 import { SocketService } from '../../controllers/chat/socket_service';
 import { find } from '../../core/registry';
@@ -8,13 +8,13 @@ import { find } from '../../core/registry';
  * test the socket goes before the page and, at the end, the server.
  */
 export function useAuthTestServer(): DevServerHarness {
-  afterEach(() => {
+  afterEach(async () => {
     try {
       find(SocketService).disconnect();
     } catch {
       // the registry was never filled
     }
-    cleanup();
+    await cleanupAsync();
   });
   return useDevServer({ act, silenceDebugLog: true });
 }

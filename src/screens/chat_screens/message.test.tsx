@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, within } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
 import { StyleSheet } from 'react-native';
 import { chatHubOf, type ChatHub } from '../../../devserver/chat';
@@ -58,10 +58,10 @@ describe('the conversation page', () => {
     chatClock.now = () => new Date(2024, 2, 6, 9, 0);
   });
 
-  afterEach(() => {
+  afterEach(async () => {
     chatClock.now = () => new Date();
     // Unmounted first: the logout's update would re-render the page after the test.
-    cleanup();
+    await cleanupAsync();
     service.disconnect();
   });
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -37,7 +37,7 @@ const settle = () => act(async () => {});
 describe('home page', () => {
   // The page is unmounted before the devserver is tidied, and the window put back only after that:
   // a new window size would rebuild a mounted page and start new loads.
-  afterEach(() => cleanup());
+  afterEach(() => cleanupAsync());
   const dev = useDevServer({ act });
   afterEach(() => {
     act(() => setWindow(initialWindow.width, initialWindow.height));

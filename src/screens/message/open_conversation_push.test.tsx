@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
 import { chatHubOf } from '../../../devserver/chat';
 import { userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
@@ -18,9 +18,9 @@ function chatPush(chatId: string) {
 describe('a conversation opened from the messages tab', () => {
   const dev = useDevServer({ act, silenceDebugLog: true });
   let service: SocketService | null = null;
-  afterEach(() => {
+  afterEach(async () => {
     // Unmounted first: the logout's update would re-render the pages after the test.
-    cleanup();
+    await cleanupAsync();
     service?.disconnect();
     service = null;
     setChatMarks(null);

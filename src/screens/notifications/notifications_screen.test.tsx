@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp, step } from '../../../test/app_harness';
@@ -24,7 +24,7 @@ function notification(id: number, type: string, isRead: number) {
 }
 
 describe('notification page', () => {
-  afterEach(() => cleanup());
+  afterEach(() => cleanupAsync());
   const dev = useDevServer({ act });
 
   async function openPage(): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
 import { execFileSync } from 'node:child_process';
 import { File, Paths } from 'expo-file-system';
 import { StyleSheet } from 'react-native';
@@ -22,7 +22,7 @@ const lebanon = CountryTable.find((c) => c.code === 'LB')!;
 const firstOfOne = CountryTable.find((c) => c.dialCode === '1')!;
 
 describe('profile', () => {
-  afterEach(() => cleanup());
+  afterEach(() => cleanupAsync());
   const dev = useDevServer({ act, silenceDebugLog: true });
 
   function signedIn(extra: Record<string, string | boolean> = {}): Record<string, string | boolean> {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { userJson } from '../../../devserver/data';
 import { nav, renderApp, step } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
@@ -9,7 +9,7 @@ import { UserModel } from '../../models/user_model';
 import { SELLER_PLACE_TEXT } from './view_profile';
 
 describe('seller profile', () => {
-  afterEach(() => cleanup());
+  afterEach(() => cleanupAsync());
   const dev = useDevServer({ act });
 
   const seller = (id: number, fields: Record<string, unknown> = {}) =>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { userJson } from '../../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../../devserver/state';
 import { nav, pressBack, renderApp, step } from '../../../../test/app_harness';
@@ -11,7 +11,7 @@ const settle = () => act(async () => {});
 const GOLD = { id: 2, name: 'Gold', duration: '30', price: '1500' };
 
 describe('choosing a package', () => {
-  afterEach(() => cleanup());
+  afterEach(() => cleanupAsync());
   const dev = useDevServer({ act, silenceDebugLog: true });
   const payments = () => dev.server.requestsTo('POST', '/test-payment');
 

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { RESET_CODE, SAMPLE_EMAIL } from '../../../../devserver/routes/auth';
 import { nav, renderApp } from '../../../../test/app_harness';
@@ -24,7 +24,7 @@ function cellBorders(): string[] {
 }
 
 describe('password reset', () => {
-  afterEach(() => cleanup());
+  afterEach(() => cleanupAsync());
   const dev = useDevServer({ act, silenceDebugLog: true });
   const checks = () => dev.server.requestsTo('POST', '/verify-code');
 

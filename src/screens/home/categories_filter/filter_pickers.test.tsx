@@ -1,5 +1,5 @@
 import { RangeSlider } from '@react-native-assets/slider';
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakePlacemark, fakePlatform } from '../../../../test/fakes/platform';
 import { nav, pressBack, renderApp, step } from '../../../../test/app_harness';
 import { useDevServer } from '../../../../test/devserver_harness';
@@ -33,7 +33,7 @@ async function type(testID: string, text: string): Promise<void> {
 }
 
 describe('filter pickers', () => {
-  afterEach(() => cleanup());
+  afterEach(() => cleanupAsync());
   const dev = useDevServer({ act, silenceDebugLog: true });
 
   describe('location', () => {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { userJson } from '../../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../../devserver/state';
 import { nav, renderApp, step } from '../../../../test/app_harness';
@@ -43,7 +43,7 @@ function openingScene(): Extract<MapCommand, { type: 'init' }>['scene'] {
 }
 
 describe('details pages', () => {
-  afterEach(() => cleanup());
+  afterEach(() => cleanupAsync());
   const dev = useDevServer({ act });
   const log = captureDebugLog();
   afterEach(() => {

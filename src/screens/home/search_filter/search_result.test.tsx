@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-native';
 import { nav, renderApp } from '../../../../test/app_harness';
 import { useDevServer } from '../../../../test/devserver_harness';
 import { showEveryRow } from '../../../../test/long_list';
@@ -6,7 +6,9 @@ import { SearchFilterController } from '../../../controllers/search_filter_contr
 import { find } from '../../../core/registry';
 
 describe('search results page', () => {
-  afterEach(() => cleanup());
+  // The async one: the plain cleanup starts its unmount's act unawaited, whose end then cuts the
+  // next act's scope short.
+  afterEach(() => cleanupAsync());
   useDevServer({ act, silenceDebugLog: true });
 
   async function searchFor(query: string, type: string, typeId: string): Promise<SearchFilterController> {
@@ -35,7 +37,7 @@ describe('search results page', () => {
   it('shows property cards for a property answer, and no rows and no text for an empty one', async () => {
     await searchFor('Résidentiel', 'property_categories', '1');
     expect(screen.getAllByTestId('property-result-container').length).toBeGreaterThan(0);
-    cleanup();
+    await cleanupAsync();
     await searchFor('none', 'vehicle_brands', '99');
     expect(screen.getByTestId('results-count')).toHaveTextContent('Showing: 0 Results');
     expect(screen.queryByTestId('vehicle-result-container')).toBeNull();

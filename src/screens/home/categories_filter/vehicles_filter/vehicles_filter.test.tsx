@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, screen, within } from '@testing-library/react-native';
 import { RangeSlider } from '@react-native-assets/slider';
 import { runInAction } from 'mobx';
 import { nav, renderApp, step } from '../../../../../test/app_harness';
@@ -30,7 +30,7 @@ function chosenRadios(): string[] {
 }
 
 describe('vehicle filter pages', () => {
-  afterEach(() => cleanup());
+  afterEach(() => cleanupAsync());
   const dev = useDevServer({ act, silenceDebugLog: true });
   let restore: (line: string) => void;
   beforeAll(() => {

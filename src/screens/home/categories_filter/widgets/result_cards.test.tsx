@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, cleanupAsync, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { SAMPLE_TOKEN } from '../../../../../devserver/state';
 import { nav, renderApp, step } from '../../../../../test/app_harness';
@@ -14,7 +14,7 @@ import { VehicleResultContainer } from './vehicle_result_container';
 const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 describe('result cards', () => {
-  afterEach(() => cleanup());
+  afterEach(() => cleanupAsync());
   const dev = useDevServer({ act });
   const log = captureDebugLog();
 
