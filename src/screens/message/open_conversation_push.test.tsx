@@ -2,7 +2,7 @@ import { act, cleanupAsync, fireEvent, screen } from '@testing-library/react-nat
 import { chatHubOf } from '../../../devserver/chat';
 import { userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
-import { nav, renderApp } from '../../../test/app_harness';
+import { nav, renderApp, untilLoaded } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 import { deliverPush, fakePlatform } from '../../../test/fakes/platform';
 import { until } from '../../../test/wait';
@@ -47,7 +47,7 @@ describe('a conversation opened from the messages tab', () => {
     fireEvent.press(await screen.findByTestId('chat-row-5'));
     // Its first page notifies the list underneath, which loads again.
     await act(() => until(() => pagePosts() === 1 && listPosts() >= 2));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    await untilLoaded();
     expect(nav.stack()).toEqual(['MainScreen', 'ChatMessageScreen']);
   }
 
@@ -69,7 +69,8 @@ describe('a conversation opened from the messages tab', () => {
       message_type: 'text',
     });
     await act(() => until(() => listPosts() === 3));
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The list has drawn its reload, and nothing asked for another.
+    await untilLoaded();
     expect(listPosts()).toBe(3);
   });
 
