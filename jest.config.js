@@ -8,6 +8,9 @@ const uiTransformIgnorePatterns = [
 const ignored = ['/node_modules/', '/dist/', '/dist-android/', '/e2e/'];
 
 module.exports = {
+  // Half the cores: on a machine running other builds, a worker per core starves Jest's own
+  // process, which then sees its workers' exits late and force-exits them.
+  maxWorkers: '50%',
   projects: [
     {
       // Components, navigation and screens, with the devserver over loopback.

@@ -49,12 +49,17 @@ export async function renderApp<N extends RouteName = 'SplashScreen'>(
 }
 
 /**
- * Waits until no list of the app is loading any more (no spinner of a FutureView, shown or not):
- * a test that ends before then has its pages re-render after it.
+ * Waits until no list of the app is loading any more (no spinner of a FutureView and no loader of
+ * the conversation list, shown or not): a test that ends before then has its pages re-render
+ * after it.
  */
 export async function untilLoaded(): Promise<void> {
+  const hidden = { includeHiddenElements: true };
   await waitFor(() =>
-    expect(screen.queryAllByTestId('future-spinner', { includeHiddenElements: true })).toHaveLength(0),
+    expect([
+      ...screen.queryAllByTestId('future-spinner', hidden),
+      ...screen.queryAllByTestId('chat-loader', hidden),
+    ]).toHaveLength(0),
   );
 }
 

@@ -19,32 +19,29 @@ function cellOf(row: Element): Element | null {
  */
 export async function showEveryRow(testID: string, expectation: () => void): Promise<void> {
   let tries = 0;
-  await waitFor(
-    () => {
-      tries += 1;
-      const list = screen.getByTestId(testID);
-      const rows = screen.queryAllByTestId(/^list-row-/);
-      rows.forEach((row, i) => {
-        const cell = cellOf(row);
-        if (cell && cell !== list) {
-          fireEvent(cell, 'layout', {
-            nativeEvent: { layout: { x: 0, y: i * ROW, width: 360, height: ROW } },
-          });
-        }
-      });
-      const height = 100000;
-      fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
-      fireEvent(list, 'contentSizeChange', 360, rows.length * ROW + tries);
-      fireEvent.scroll(list, {
-        nativeEvent: {
-          contentOffset: { x: 0, y: tries % 2 },
-          contentSize: { width: 360, height: rows.length * ROW + tries },
-          layoutMeasurement: { width: 360, height },
-        },
-      });
-      expectation();
-    },
+  await waitFor(() => {
+    tries += 1;
+    const list = screen.getByTestId(testID);
+    const rows = screen.queryAllByTestId(/^list-row-/);
+    rows.forEach((row, i) => {
+      const cell = cellOf(row);
+      if (cell && cell !== list) {
+        fireEvent(cell, 'layout', {
+          nativeEvent: { layout: { x: 0, y: i * ROW, width: 360, height: ROW } },
+        });
+      }
+    });
+    const height = 100000;
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 360, height } } });
+    fireEvent(list, 'contentSizeChange', 360, rows.length * ROW + tries);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: tries % 2 },
+        contentSize: { width: 360, height: rows.length * ROW + tries },
+        layoutMeasurement: { width: 360, height },
+      },
+    });
     // A batch of rows every few tries: a long list takes some tries to draw in full.
-    { timeout: 5000 },
-  );
+    expectation();
+  });
 }

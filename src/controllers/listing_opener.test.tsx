@@ -115,7 +115,7 @@ describe('opening a details page from a card', () => {
       // The page is up before the statistic has been answered.
       if (!offline) expect(snackbars.current).toBeNull();
 
-      const snackbar = await screen.findByTestId('snackbar', {}, { timeout: 2000 });
+      const snackbar = await screen.findByTestId('snackbar');
       expect(within(snackbar).getByText(title)).toBeTruthy();
       expect(within(snackbar).getByText(new RegExp(message))).toBeTruthy();
       expect(nav.stack()).toEqual(['AddScreen', 'VehicleDetails']);

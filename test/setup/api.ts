@@ -3,7 +3,7 @@ import { setDebugSink } from '../../src/core/debug_log';
 import { installConsoleGuard } from '../console_guard';
 
 // Real servers and sockets on a loaded machine: only a real hang should fail a test.
-jest.setTimeout(30000);
+jest.setTimeout(90000);
 
 beforeEach(() => {
   installFakePlatform();

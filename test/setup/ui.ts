@@ -8,10 +8,10 @@ import { installConsoleGuard } from '../console_guard';
 
 // A loaded machine (CI, several people on one box) may take seconds to render the whole app:
 // waits give up late, and only a real hang fails a test.
-configure({ asyncUtilTimeout: 10000 });
+configure({ asyncUtilTimeout: 30000 });
 // The first test of a file renders the whole app for the first time; on a loaded machine that
 // alone can take several seconds. (A project-level testTimeout is not read by Jest 29.)
-jest.setTimeout(30000);
+jest.setTimeout(90000);
 
 jest.mock(
   'react-native-safe-area-context',

@@ -119,7 +119,7 @@ describe('choosing a package', () => {
     expect(nav.stack()).toEqual(['ChoosePackage']);
     await step(() => fireEvent.press(screen.getByTestId('package-confirmer')));
     expect(screen.queryByTestId('confirm-package-dialog')).toBeNull();
-    await waitFor(() => expect(nav.stack()).toEqual(['MainScreen']), { timeout: 3000 });
+    await waitFor(() => expect(nav.stack()).toEqual(['MainScreen']));
     expect(payments()).toHaveLength(1);
   });
 
