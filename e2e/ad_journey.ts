@@ -30,7 +30,7 @@ export function useAdJourney(): AdJourney {
     server = await startJourneyServer();
     page = await openPhone(browser!, server!.origin, signedInSeed(server!));
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await page.getByTestId('home-screen').waitFor();
   });
   afterEach(async () => {
     await page?.context().close();

@@ -3,7 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
-import { still, trackNetwork } from './waits';
+import { E2E_WAIT_MS, still, trackNetwork } from './waits';
 
 export const ARTIFACTS = join(__dirname, 'artifacts');
 
@@ -76,6 +76,7 @@ export async function openPhone(
     { box: seed.box, token: seed.token },
   );
   const page = await context.newPage();
+  page.setDefaultTimeout(E2E_WAIT_MS);
   trackNetwork(page);
   // Every address the page asks for, from its first request on.
   const requests = seed.requests;
@@ -87,7 +88,7 @@ export async function openPhone(
 /** A picture of the page once nothing on it moves. */
 /** From the introduction's first page on to "Get Started", tapping its main button. */
 export async function toGetStarted(page: Page): Promise<void> {
-  await page.getByTestId('introduction').waitFor({ timeout: 15000 });
+  await page.getByTestId('introduction').waitFor();
   for (let i = 0; i < 5 && !(await page.getByText('Get Started').isVisible()); i++) {
     await page.getByTestId('intro-main-button').click();
     // The carousel's slide.

@@ -22,7 +22,7 @@ describe('a conversation about a listing in the browser', () => {
   it('opens the conversation from the contact sheet, sends a message and shows the reply', async () => {
     const hub = chatHubOf(j.server.io);
     const listing = j.server.state.data.vehicles[0]!;
-    await j.page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+    await j.page.getByTestId('home-screen').waitFor();
     // The stored sign-in's renewal connected the chat.
     await hub.waitFor('changeStatus', 1, 15000);
 

@@ -28,7 +28,7 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     const { vehicles, properties } = j.server.state.data;
     const listing = (kind === 'vehicle' ? vehicles[0] : properties[0])!;
     const cards = kind === 'vehicle' ? 'cars-container' : 'properties-container';
-    await j.page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+    await j.page.getByTestId('home-screen').waitFor();
     if (kind === 'property') await j.page.getByTestId('property-strip').scrollIntoViewIfNeeded();
     await j.page.getByTestId(cards).first().getByTestId('card-info').click();
 
@@ -73,9 +73,7 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     }
 
     await j.page.getByTestId('details-map').scrollIntoViewIfNeeded();
-    await j.page.waitForFunction(() => document.querySelectorAll('.leaflet-tile-loaded').length > 0, null, {
-      timeout: 10000,
-    });
+    await j.page.waitForFunction(() => document.querySelectorAll('.leaflet-tile-loaded').length > 0);
     // Every tile the map asked for has come.
     await networkQuiet(j.page);
     // What the map asked for, all answered by the devserver's tile server.

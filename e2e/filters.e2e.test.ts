@@ -9,7 +9,7 @@ describe('a user filters the vehicles in the browser', () => {
 
   // Each test starts on the home tab of its own page and walks here the steps before its own.
   async function openOptions(): Promise<void> {
-    await j.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await j.page.getByTestId('home-screen').waitFor();
     await j.page.getByText('Vehicules', { exact: true }).first().click();
     await j.page.getByTestId('vehicles-filter-options').waitFor();
     await j.page.getByTestId('tile-Voiture').waitFor();

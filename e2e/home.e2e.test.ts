@@ -23,7 +23,7 @@ describe('a returning user in the browser', () => {
       token: SAMPLE_TOKEN,
     });
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('home-screen').waitFor();
   });
   afterEach(async () => {
     await page?.context().close();
@@ -54,7 +54,7 @@ describe('a returning user in the browser', () => {
     await field.click();
     await field.fill('Toyota');
     await page.getByText('Suggested Searches').waitFor();
-    await page.getByTestId('suggestion-row').first().waitFor({ timeout: 8000 });
+    await page.getByTestId('suggestion-row').first().waitFor();
     await networkQuiet(page);
     const sent = server.requestsTo('GET', '/search');
     expect(sent.at(-1)?.json).toEqual({ keyword: 'Toyota', type: 'all' });
@@ -106,7 +106,7 @@ describe('a strip without listings in the browser', () => {
     // The failed strip's snackbar, once shown, is gone after its 3 s.
     await requestsSeen(server, 'GET', '/vehicles/listings');
     await networkQuiet(page);
-    await page.getByTestId('snackbar').waitFor({ state: 'detached', timeout: 15000 });
+    await page.getByTestId('snackbar').waitFor({ state: 'detached' });
     await snapshot(page, 'home-empty-strip');
     await page.context().close();
   });

@@ -10,10 +10,10 @@ describe('my ads and a package payment in the browser', () => {
 
   /** Each test starts on the home tab of its own page and goes to "My ads". */
   async function openMyAds(): Promise<void> {
-    await j.page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+    await j.page.getByTestId('home-screen').waitFor();
     await j.page.getByTestId('bottom-tab-3').click();
     await j.page.getByText('My ads', { exact: true }).waitFor();
-    await j.page.getByTestId('my-ad-1001').waitFor({ timeout: 8000 });
+    await j.page.getByTestId('my-ad-1001').waitFor();
   }
 
   it('lists an ad of every status on the "My ads" tab', async () => {
@@ -70,7 +70,7 @@ describe('my ads and a package payment in the browser', () => {
     await j.page.getByTestId('confirm-package-dialog').waitFor();
     await snapshot(j.page, 'package-dialog');
     await j.page.getByTestId('confirm-package-confirm').click();
-    await j.page.getByTestId('my-ad-1002').getByText('featured').waitFor({ timeout: 8000 });
+    await j.page.getByTestId('my-ad-1002').getByText('featured').waitFor();
     await networkQuiet(j.page);
     expect(j.server.requestsTo('POST', '/test-payment')).toHaveLength(1);
     await snapshot(j.page, 'my-ads-after-payment');

@@ -7,12 +7,12 @@ describe('a newcomer signs in and finds the profile in the browser', () => {
   const j = phoneJourney({ signedIn: false });
 
   it('signs in with the sample account and finds the name on the profile tab', async () => {
-    await j.page.getByTestId('introduction').waitFor({ timeout: 15000 });
+    await j.page.getByTestId('introduction').waitFor();
     await j.page.getByText('Skip').click();
     await j.page.getByTestId('login-email').fill(SAMPLE_EMAIL);
     await j.page.getByTestId('login-password').fill(SAMPLE_PASSWORD);
     await j.page.getByTestId('login-submit').click();
-    await j.page.getByText('Populaire dans les Voitures').waitFor({ timeout: 10000 });
+    await j.page.getByText('Populaire dans les Voitures').waitFor();
     await j.page.getByTestId('bottom-tab-4').click();
     await j.page.getByTestId('profile-name').getByText('Amani Mbala').waitFor();
     await snapshot(j.page, 'profile-tab');
@@ -24,7 +24,7 @@ describe('a signed-in user edits the profile and logs out in the browser', () =>
 
   /** Each test starts on the home tab of its own page and goes to the profile tab. */
   async function openProfile(): Promise<void> {
-    await j.page.getByText('Populaire dans les Voitures').waitFor({ timeout: 15000 });
+    await j.page.getByText('Populaire dans les Voitures').waitFor();
     await j.page.getByTestId('bottom-tab-4').click();
     await j.page.getByTestId('profile-name').getByText('Amani Mbala').waitFor();
   }
@@ -37,7 +37,7 @@ describe('a signed-in user edits the profile and logs out in the browser', () =>
     await j.page.getByTestId('edit-first-name').fill('Amina');
     await j.page.getByTestId('edit-about').fill('Vendeuse de voitures à Kinshasa');
     await j.page.getByTestId('edit-save').click();
-    await j.page.getByTestId('profile-name').getByText('Amina Mbala').waitFor({ timeout: 10000 });
+    await j.page.getByTestId('profile-name').getByText('Amina Mbala').waitFor();
     const [request] = j.server.requestsTo('POST', '/update-profile');
     expect(request?.fields).toEqual(
       expect.arrayContaining([
@@ -61,11 +61,11 @@ describe('a signed-in user edits the profile and logs out in the browser', () =>
   it('logs out to the login page, and a reload starts at the introduction', async () => {
     await openProfile();
     await j.page.getByTestId('profile-logout').click();
-    await j.page.getByTestId('login-screen').waitFor({ timeout: 10000 });
+    await j.page.getByTestId('login-screen').waitFor();
     await networkQuiet(j.page);
     expect(j.server.requestsTo('POST', '/logout')).toHaveLength(1);
     await snapshot(j.page, 'profile-logout');
     await j.page.reload();
-    await j.page.getByTestId('introduction').waitFor({ timeout: 15000 });
+    await j.page.getByTestId('introduction').waitFor();
   });
 });

@@ -10,7 +10,7 @@ describe('a user filters the properties in the browser', () => {
   // Each test starts on the home tab of its own page and walks here the steps before its own;
   // `shot` takes the step's pictures in its own test only.
   async function categoryAndType(shot = false): Promise<void> {
-    await j.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await j.page.getByTestId('home-screen').waitFor();
     await j.page.getByText('Propriétés à vendre', { exact: true }).first().click();
     await options().waitFor();
     await j.page.getByTestId('tile-Résidentiel').click();

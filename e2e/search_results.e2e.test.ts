@@ -5,11 +5,11 @@ describe('search results in the browser', () => {
   const j = signedInJourney();
 
   it('a suggestion opens its listings as cards without banners; closing leaves the search open and empty', async () => {
-    await j.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+    await j.page.getByTestId('home-screen').waitFor();
     const field = j.page.getByTestId('global-search-field');
     await field.click();
     await field.fill('Toyota');
-    await j.page.getByTestId('suggestion-row').first().waitFor({ timeout: 8000 });
+    await j.page.getByTestId('suggestion-row').first().waitFor();
     await j.page.getByTestId('suggestion-row').first().click();
     await j.page.getByTestId('search-results').waitFor();
     const [sent] = j.server.requestsTo('GET', '/search/results');

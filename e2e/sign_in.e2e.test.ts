@@ -37,7 +37,7 @@ describe('a newcomer signs in, registers and resets a password in the browser', 
     await page.getByTestId('login-email').last().fill(email);
     await page.getByTestId('login-password').last().fill(password);
     await page.getByTestId('login-submit').last().click();
-    await page.getByText('Populaire dans les Voitures').waitFor({ timeout: 10000 });
+    await page.getByText('Populaire dans les Voitures').waitFor();
   }
 
   it('fresh start → "Get Started" → the sample account → home page', async () => {
@@ -73,7 +73,7 @@ describe('a newcomer signs in, registers and resets a password in the browser', 
     await page.getByTestId('register-terms').click();
     await snapshot(page, 'register-filled');
     await page.getByTestId('register-submit').click();
-    await page.getByText('Populaire dans les Voitures').waitFor({ timeout: 10000 });
+    await page.getByText('Populaire dans les Voitures').waitFor();
     const sent = server.requestsTo('POST', '/register').at(-1);
     expect(sent?.fields).toEqual(
       expect.arrayContaining([

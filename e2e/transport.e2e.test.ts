@@ -37,7 +37,7 @@ describe('the transport and the store in the browser', () => {
     const whole = JSON.stringify({ is_guest: false, login_type: 'email', recently_viewed: [] });
     await page.evaluate((text) => window.localStorage.setItem('molvex.box', text), whole.slice(0, 20));
     await page.reload();
-    await page.getByText(INTRO_TITLE).waitFor({ timeout: 15000 });
+    await page.getByText(INTRO_TITLE).waitFor();
     await snapshot(page, 'transport-damaged-store-introduction');
     expect(seen.errors).toEqual([]);
     await page.context().close();
@@ -50,7 +50,7 @@ describe('the transport and the store in the browser', () => {
       token: SAMPLE_TOKEN,
     });
     const seen = watch(page);
-    await page.getByText('Populaire dans les Voitures').waitFor({ timeout: 15000 });
+    await page.getByText('Populaire dans les Voitures').waitFor();
     await networkQuiet(page);
     expect(server.requestsTo('POST', '/refresh-token')).toHaveLength(1);
     expect(seen.console.filter((line) => line.includes(SAMPLE_TOKEN))).toEqual([]);

@@ -9,6 +9,12 @@ interface Traffic {
   started: number;
 }
 
+/**
+ * How long any wait of a journey may take before it fails: only a real hang should reach it, also
+ * on a machine running other builds. Pages opened with `openPhone` take it as their default.
+ */
+export const E2E_WAIT_MS = 60000;
+
 const traffic = new WeakMap<Page, Traffic>();
 
 /** Counts the page's requests from now on; `openPhone` does it before the first load. */
@@ -48,7 +54,7 @@ async function frames(page: Page): Promise<boolean> {
  * Resolves once the page has no request open and none started over a few of its frames, so a
  * request set off by an answer is waited for too.
  */
-export async function networkQuiet(page: Page, timeout = 20000): Promise<void> {
+export async function networkQuiet(page: Page, timeout = E2E_WAIT_MS): Promise<void> {
   const seen = traffic.get(page);
   if (!seen) throw new Error('networkQuiet needs a page opened with openPhone');
   const deadline = Date.now() + timeout;
@@ -65,7 +71,7 @@ export async function networkQuiet(page: Page, timeout = 20000): Promise<void> {
  * Resolves once nothing on the page moves: every element's box and opacity the same over three
  * frames in a row. Elements under a running CSS animation (spinners) are left out.
  */
-export async function still(page: Page, timeout = 20000): Promise<void> {
+export async function still(page: Page, timeout = E2E_WAIT_MS): Promise<void> {
   await page.waitForFunction(
     () => {
       type Look = { last: string; same: number };
@@ -98,7 +104,7 @@ export async function requestsSeen(
   method: string,
   path: string,
   count = 1,
-  timeout = 20000,
+  timeout = E2E_WAIT_MS,
 ): Promise<RecordedRequest[]> {
   const deadline = Date.now() + timeout;
   for (;;) {
