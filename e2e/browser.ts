@@ -85,7 +85,6 @@ export async function openPhone(
   return page;
 }
 
-/** A picture of the page once nothing on it moves. */
 /** From the introduction's first page on to "Get Started", tapping its main button. */
 export async function toGetStarted(page: Page): Promise<void> {
   await page.getByTestId('introduction').waitFor();
@@ -96,6 +95,7 @@ export async function toGetStarted(page: Page): Promise<void> {
   }
 }
 
+/** A picture of the page once nothing on it moves. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   await still(page);
   mkdirSync(ARTIFACTS, { recursive: true });
