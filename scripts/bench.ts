@@ -252,7 +252,12 @@ async function signedIn(
     await page.goto(`${origin}/?sample-sign-in`);
     const homeCard = await seen(page, 'card');
     await page.getByLabel(SEE_ALL).scrollIntoViewIfNeeded();
+    // The list's own load tells how many rows it has, so the scroll can be checked to reach the last.
+    const answer = page.waitForResponse(
+      (r) => r.request().method() === 'GET' && new URL(r.url()).pathname.endsWith('/vehicles/listings'),
+    );
     await page.getByLabel(SEE_ALL).click();
+    const listings = ((await (await answer).json()) as { data: unknown[] }).data.length;
     const list = page.getByTestId('all-vehicles-listing');
     await list.getByTestId('vehicle-result-container').first().waitFor();
     await page.waitForLoadState('networkidle');
@@ -260,9 +265,18 @@ async function signedIn(
     const start = await page.evaluate(() => performance.now());
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // Wheel until the list's scroller stops moving at its end (a virtualised list grows as it goes).
+    // A virtualised list names its rows; one that draws every row at once has nothing left to wait for.
+    const lastDrawn = () =>
+      page.evaluate(
+        (last) =>
+          !document.querySelector('[data-testid^="list-row-item-"]') ||
+          !!document.querySelector(`[data-testid="list-row-item-${last}"]`),
+        listings - 1,
+      );
+    // Wheel until the last row is drawn and the list's scroller stops moving at its end (a
+    // virtualised list grows as it goes, and may lag behind the wheel on a slow phone).
     let still = 0;
-    for (let step = 0; step < 400 && still < 5; step++) {
+    for (let step = 0; step < 400 && (still < 5 || !(await lastDrawn())); step++) {
       const before = await list.evaluate(scrollTop);
       await page.mouse.wheel(0, 300);
       await page.evaluate(
@@ -271,6 +285,7 @@ async function signedIn(
       const after = await list.evaluate(scrollTop);
       still = after === before ? still + 1 : 0;
     }
+    if (!(await lastDrawn())) throw new Error(`the see-all list never drew its row ${listings - 1}`);
     await page.waitForLoadState('networkidle');
     const tasks = await page.evaluate(
       (from) =>
