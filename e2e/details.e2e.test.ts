@@ -127,7 +127,15 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     const list = j.page.getByTestId(kind === 'vehicle' ? 'all-vehicles-listing' : 'all-properties-listing');
     await list.waitFor();
     await list.getByText(title).waitFor();
-    await list.getByTestId(`${kind}-result-container`).first().waitFor();
+    const card = list.getByTestId(`${kind}-result-container`).first();
+    await card.waitFor();
+    // The card's photo strip spans the card, stands on its first photo and swipes a photo a width.
+    const strip = card.getByTestId('result-photos');
+    const width = await strip.evaluate((el) => el.getBoundingClientRect().width);
+    expect(width).toBe(await card.evaluate((el) => el.getBoundingClientRect().width));
+    expect(await strip.evaluate((el) => el.scrollLeft)).toBe(width);
+    await strip.evaluate((el, w) => (el.scrollLeft = 2 * w), width);
+    await card.getByTestId('gallery-counter').filter({ hasText: /^2\// }).waitFor();
     const count =
       kind === 'vehicle' ? j.server.state.data.vehicles.length : j.server.state.data.properties.length;
     await snapshot(j.page, `see-all-${kind}`);

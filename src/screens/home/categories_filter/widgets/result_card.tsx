@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { action, observable, type IObservableValue } from 'mobx';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { imageAsset, SvgIcon } from '../../../../../assets';
 import { callOwner, textOwner } from '../../../../controllers/contact_links';
 import type { Favouritable, FavouriteType } from '../../../../controllers/favourite_toggle';
@@ -51,6 +51,7 @@ export interface ResultCardProps {
   testID: string;
 }
 
+const MEASURES = Platform.OS !== 'web';
 const BAND = '#F4F4F4';
 const FAINT = '#A9A9A9';
 
@@ -68,14 +69,17 @@ export function ResultCard({
   const [ownIndex] = useState(newPhotoIndex);
   const currentImageIndex = givenIndex ?? ownIndex;
   const margin = s.w(12);
-  const [width, setWidth] = useState(s.width - 2 * margin);
+  const [measuredWidth, setWidth] = useState(s.width - 2 * margin);
+  // A web page's card spans the window less its margins, so it needs no layout event of its own
+  // (each one is a measure of the page while the list scrolls); a device measures the card.
+  const width = MEASURES ? measuredWidth : s.width - 2 * margin;
   const photos = photoUrls(listing.images);
   // A listing without photos still shows one frame, with the error icon in it.
   const count = Math.max(1, photos.length);
   const height = 0.23 * s.height;
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
-    if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
+    if (measured > 0 && Math.abs(measured - measuredWidth) > 0.5) setWidth(measured);
   };
   const setIndex = action((i: number) => currentImageIndex.set(i));
   const avatar = s.r(24);
@@ -85,7 +89,7 @@ export function ResultCard({
   return (
     <View
       testID={testID}
-      onLayout={onLayout}
+      onLayout={MEASURES ? onLayout : undefined}
       style={[styles.card, { marginHorizontal: margin, marginVertical: s.h(6), borderRadius: s.r(12) }]}
     >
       <View
