@@ -1,6 +1,6 @@
 // jest-expo's own pattern, plus mobx (its "react-native" export points at an ESM build).
 const uiTransformIgnorePatterns = [
-  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react-lite|@peculiar|asn1js))',
+  '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|mobx|mobx-react-lite))',
   '/node_modules/react-native-reanimated/plugin/',
   '/node_modules/@react-native/babel-preset/',
 ];
@@ -32,8 +32,6 @@ module.exports = {
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      // The X.509 reader ships only as ES modules.
-      transformIgnorePatterns: ['/node_modules/(?!(@peculiar|asn1js)/)'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/test/setup/expo_env.js' },
       setupFilesAfterEnv: ['<rootDir>/test/setup/api.ts'],
       // Real sockets keep working under fake timers.
