@@ -125,7 +125,9 @@ describe('the conversation page', () => {
     await openConversation();
     const other = new ChatModel({ id: 6, otherId: 3, clientAdId: 501, name: 'Patrick', unreadMessage: 0 });
     await step(() => nav.push('ChatMessageScreen', { chat: other }));
-    await act(() => until(() => pageRequests().length === 2));
+    // Its first page has come once the empty list it opened on is replaced.
+    const opened = service.messages;
+    await act(() => until(() => pageRequests().length === 2 && service.messages !== opened));
     // Conversation 5 goes from under conversation 6, which stays as it is.
     const routes = (navigationRef.getRootState()?.routes ?? [])
       .filter((_, i) => i !== 1)
