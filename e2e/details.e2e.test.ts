@@ -1,9 +1,22 @@
+import type { Locator } from 'playwright-core';
 import { scrollThroughList, snapshot } from './browser';
 import { phoneJourney } from './signed_in_journey';
 import { networkQuiet } from './waits';
 
 // A tile of the template "{origin}/tiles/{s}/{z}/{x}/{y}.png" on one of the three subdomains.
 const TILE = /\/tiles\/([abc])\/(\d+)\/(\d+)\/(\d+)\.png$/;
+
+/**
+ * A looping photo strip stands on its first photo, one width in (the copy of the last photo comes
+ * first), and a scroll of one width shows the second, as `where` counts it. Returns the width.
+ */
+async function swipeToSecondPhoto(strip: Locator, where: Pick<Locator, 'getByTestId'>): Promise<number> {
+  const width = await strip.evaluate((el) => el.clientWidth);
+  expect(await strip.evaluate((el) => el.scrollLeft)).toBe(width);
+  await strip.evaluate((el, w) => (el.scrollLeft = 2 * w), width);
+  await where.getByTestId('gallery-counter').filter({ hasText: /^2\// }).waitFor();
+  return width;
+}
 
 describe('a listing, its seller and the see-all lists in the browser', () => {
   const j = phoneJourney({
@@ -40,9 +53,7 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
 
     // Swiping: on to the second photo, then back past the first to the last.
     const strip = j.page.getByTestId('details-photos');
-    const width = await strip.evaluate((el) => el.clientWidth);
-    expect(await strip.evaluate((el) => el.scrollLeft)).toBe(width);
-    await strip.evaluate((el, w) => (el.scrollLeft = 2 * w), width);
+    const width = await swipeToSecondPhoto(strip, j.page);
     await j.page.getByTestId('gallery-counter').filter({ hasText: '2/3' }).waitFor();
     await strip.evaluate((el) => (el.scrollLeft = 0));
     await j.page.getByTestId('gallery-counter').filter({ hasText: '3/3' }).waitFor();
@@ -129,13 +140,12 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     await list.getByText(title).waitFor();
     const card = list.getByTestId(`${kind}-result-container`).first();
     await card.waitFor();
-    // The card's photo strip spans the card, stands on its first photo and swipes a photo a width.
+    // The card's photo strip spans the card and swipes a photo a width.
     const strip = card.getByTestId('result-photos');
-    const width = await strip.evaluate((el) => el.getBoundingClientRect().width);
-    expect(width).toBe(await card.evaluate((el) => el.getBoundingClientRect().width));
-    expect(await strip.evaluate((el) => el.scrollLeft)).toBe(width);
-    await strip.evaluate((el, w) => (el.scrollLeft = 2 * w), width);
-    await card.getByTestId('gallery-counter').filter({ hasText: /^2\// }).waitFor();
+    expect(await strip.evaluate((el) => el.getBoundingClientRect().width)).toBe(
+      await card.evaluate((el) => el.getBoundingClientRect().width),
+    );
+    await swipeToSecondPhoto(strip, card);
     const count =
       kind === 'vehicle' ? j.server.state.data.vehicles.length : j.server.state.data.properties.length;
     await snapshot(j.page, `see-all-${kind}`);

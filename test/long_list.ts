@@ -19,6 +19,7 @@ function cellOf(row: Element): Element | null {
  */
 export async function showEveryRow(testID: string, expectation: () => void): Promise<void> {
   let tries = 0;
+  // A batch of rows every few tries: a long list takes some tries to draw in full.
   await waitFor(() => {
     tries += 1;
     const list = screen.getByTestId(testID);
@@ -41,7 +42,6 @@ export async function showEveryRow(testID: string, expectation: () => void): Pro
         layoutMeasurement: { width: 360, height },
       },
     });
-    // A batch of rows every few tries: a long list takes some tries to draw in full.
     expectation();
   });
 }

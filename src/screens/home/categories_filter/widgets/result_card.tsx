@@ -69,17 +69,17 @@ export function ResultCard({
   const [ownIndex] = useState(newPhotoIndex);
   const currentImageIndex = givenIndex ?? ownIndex;
   const margin = s.w(12);
-  const [measuredWidth, setWidth] = useState(s.width - 2 * margin);
-  // A web page's card spans the window less its margins, so it needs no layout event of its own
-  // (each one is a measure of the page while the list scrolls); a device measures the card.
-  const width = MEASURES ? measuredWidth : s.width - 2 * margin;
+  // The window less the margins until a device measures the card. A web page's card always spans
+  // that, so it needs no layout event of its own (each is a measure of the page while a list scrolls).
+  const [measuredWidth, setWidth] = useState<number | null>(null);
+  const width = measuredWidth ?? s.width - 2 * margin;
   const photos = photoUrls(listing.images);
   // A listing without photos still shows one frame, with the error icon in it.
   const count = Math.max(1, photos.length);
   const height = 0.23 * s.height;
   const onLayout = (event: LayoutChangeEvent) => {
     const measured = event.nativeEvent.layout.width;
-    if (measured > 0 && Math.abs(measured - measuredWidth) > 0.5) setWidth(measured);
+    if (measured > 0 && Math.abs(measured - width) > 0.5) setWidth(measured);
   };
   const setIndex = action((i: number) => currentImageIndex.set(i));
   const avatar = s.r(24);
