@@ -121,6 +121,7 @@ export async function scrollThroughList(
       els.map((el) => ({
         key: (el.getAttribute('data-testid') ?? '').slice('list-row-'.length),
         card: el.querySelector('[data-testid$="-result-container"]')?.getAttribute('data-testid') ?? '',
+        late: !!el.querySelector('[data-testid="late-row-placeholder"]'),
       })),
     );
     mostDrawn = Math.max(mostDrawn, drawn.length);
@@ -128,15 +129,18 @@ export async function scrollThroughList(
       rows.add(row.key);
       if (row.card) cards.set(row.key, row.card);
     }
+    // The last row whose content is drawn: one still standing as its placeholder has no card yet.
     const last = Math.max(
-      ...drawn.filter((r) => r.key.startsWith('item-')).map((r) => Number(r.key.slice(5))),
+      ...drawn.filter((r) => r.key.startsWith('item-') && !r.late).map((r) => Number(r.key.slice(5))),
     );
     if (last >= items - 1) break;
     await list.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
     await page.waitForFunction(
       ({ id, after }) =>
         Array.from(document.querySelectorAll(`[data-testid="${id}"] [data-testid^="list-row-item-"]`)).some(
-          (el) => Number((el.getAttribute('data-testid') ?? '').slice('list-row-item-'.length)) > after,
+          (el) =>
+            Number((el.getAttribute('data-testid') ?? '').slice('list-row-item-'.length)) > after &&
+            !el.querySelector('[data-testid="late-row-placeholder"]'),
         ),
       { id: testID, after: last },
     );
