@@ -261,28 +261,34 @@ async function signedIn(
     const list = page.getByTestId('all-vehicles-listing');
     await list.getByTestId('vehicle-result-container').first().waitFor();
     await page.waitForLoadState('networkidle');
-    await list.evaluate(scrollTop);
+    // One handle for the whole scroll: a locator would search the page's whole tree at every
+    // step, and that search, slowed like the phone, would count as the app's own long tasks.
+    const scroller = (await list.elementHandle())!;
+    await scroller.evaluate(scrollTop);
     const start = await page.evaluate(() => performance.now());
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    // A virtualised list names its rows; one that draws every row at once has nothing left to wait for.
+    // A virtualised list names its rows, and a row counts once its card has replaced its placeholder;
+    // a list that draws every row at once has nothing left to wait for.
     const lastDrawn = () =>
       page.evaluate(
         (last) =>
           !document.querySelector('[data-testid^="list-row-item-"]') ||
-          !!document.querySelector(`[data-testid="list-row-item-${last}"]`),
+          !!document.querySelector(
+            `[data-testid="list-row-item-${last}"] [data-testid="vehicle-result-container"]`,
+          ),
         listings - 1,
       );
     // Wheel until the last row is drawn and the list's scroller stops moving at its end (a
     // virtualised list grows as it goes, and may lag behind the wheel on a slow phone).
     let still = 0;
     for (let step = 0; step < 400 && (still < 5 || !(await lastDrawn())); step++) {
-      const before = await list.evaluate(scrollTop);
+      const before = await scroller.evaluate(scrollTop);
       await page.mouse.wheel(0, 300);
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
-      const after = await list.evaluate(scrollTop);
+      const after = await scroller.evaluate(scrollTop);
       still = after === before ? still + 1 : 0;
     }
     if (!(await lastDrawn())) throw new Error(`the see-all list never drew its row ${listings - 1}`);
