@@ -151,6 +151,16 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     await snapshot(j.page, `see-all-${kind}`);
     await list.getByTestId('list-banner').first().scrollIntoViewIfNeeded();
     await snapshot(j.page, `see-all-${kind}-banner`);
+    // Rows further down are drawn as the list moves; the swiped card above keeps its photo.
+    await list
+      .getByTestId(`list-row-item-${Math.min(7, count - 1)}`)
+      .getByTestId(`${kind}-result-container`)
+      .waitFor();
+    const swiped = list.getByTestId('list-row-item-0');
+    expect(await swiped.getByTestId('gallery-counter').textContent()).toMatch(/^2\//);
+    expect(await swiped.getByTestId('result-photos').evaluate((el) => el.scrollLeft / el.clientWidth)).toBe(
+      2,
+    );
     // The list draws the rows near the screen: every card and banner shows on the way down.
     const seen = await scrollThroughList(j.page, 'see-all-list', count);
     expect(seen.cards).toEqual(Array.from({ length: count }, () => `${kind}-result-container`));

@@ -6,7 +6,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useDeferredValue, useRef, type ReactElement, type ReactNode } from 'react';
+import { memo, useDeferredValue, useState, type ReactElement, type ReactNode } from 'react';
 
 /** A row of a list with banners: a listing, or the banner that stands before it. */
 export type BannerRow<T> =
@@ -71,6 +71,39 @@ function LateRow({
   );
 }
 
+/** The height each kind of row last had, for the block a late row stands as. */
+type RowHeights = Map<BannerRow<unknown>['kind'], number>;
+
+interface RowProps<T> {
+  row: BannerRow<T>;
+  late: boolean;
+  heights: RowHeights;
+  renderItem(item: T, index: number): ReactNode;
+  renderBanner?(): ReactNode;
+}
+
+/**
+ * One row, drawn again only when its own props change. On the web the virtualised list renders
+ * every cell it holds each time its window moves; without this, each step of a scroll would build
+ * every card near the screen again, and each would start over on a new photo position.
+ */
+const Row = memo(function Row<T>({ row, late, heights, renderItem, renderBanner }: RowProps<T>) {
+  const known = heights.get(row.kind);
+  const measure =
+    known === undefined
+      ? (event: LayoutChangeEvent) => {
+          heights.set(row.kind, event.nativeEvent.layout.height);
+        }
+      : undefined;
+  return (
+    <View testID={`list-row-${row.key}`}>
+      <LateRow late={late} height={known} onLayout={measure}>
+        {row.kind === 'banner' ? renderBanner?.() : renderItem(row.item, row.index)}
+      </LateRow>
+    </View>
+  );
+}) as <T>(props: RowProps<T>) => ReactElement;
+
 /**
  * The page's scrolling body over a long list: only the rows near the screen are drawn, the rest
  * as they come near, so a list of many cards opens and scrolls at the cost of a few.
@@ -86,24 +119,16 @@ export function LongList<T>({
   contentContainerStyle,
   keyboardShouldPersistTaps,
 }: LongListProps<T>) {
-  // The height each kind of row last had, for the block a late row stands as.
-  const heights = useRef<Partial<Record<BannerRow<T>['kind'], number>>>({});
-  const render: ListRenderItem<BannerRow<T>> = ({ item: row, index }) => {
-    const known = heights.current[row.kind];
-    const measure =
-      known === undefined
-        ? (event: LayoutChangeEvent) => {
-            heights.current[row.kind] = event.nativeEvent.layout.height;
-          }
-        : undefined;
-    return (
-      <View testID={`list-row-${row.key}`}>
-        <LateRow late={index >= initialRows} height={known} onLayout={measure}>
-          {row.kind === 'banner' ? renderBanner?.() : renderItem(row.item, row.index)}
-        </LateRow>
-      </View>
-    );
-  };
+  const [heights] = useState<RowHeights>(() => new Map());
+  const render: ListRenderItem<BannerRow<T>> = ({ item: row, index }) => (
+    <Row
+      row={row}
+      late={index >= initialRows}
+      heights={heights}
+      renderItem={renderItem}
+      renderBanner={renderBanner}
+    />
+  );
   return (
     <FlatList
       testID={testID}
