@@ -21,7 +21,7 @@ import { SearchFilterController } from '../controllers/search_filter_controller'
 import { SlideShowController } from '../controllers/slide_controller';
 import { VehicleDetailsController } from '../controllers/vehicle_details_controller';
 import { find, put } from '../core/registry';
-import { setSharedRemovePhoto } from '../helpers/public';
+import { setSharedRemovePhoto } from '../helpers/shared_remove_photo';
 
 /** The composition root: every controller, created once and registered by type, in this order. */
 export const BindingControllers = {

@@ -8,8 +8,10 @@ import { useScale } from '../core/scaling';
 import { colors } from '../styles/colors';
 import { nunito } from '../styles/fonts';
 import { dashedBorderPath } from '../utils/dashed_path';
+import { sharedRemovePhoto, type RemovePhoto } from './shared_remove_photo';
 
 export { CircularIntervalList, dashPath, dashedBorderPath } from '../utils/dashed_path';
+export { setSharedRemovePhoto, type RemovePhoto } from './shared_remove_photo';
 
 /** The separator between the sections of a form or list page. */
 export function divider(): ReactNode {
@@ -120,29 +122,13 @@ function ImageSourceSheet({
   );
 }
 
-/** A page's own "Remove": whether it holds a photo to drop, and how it drops it. */
-export interface RemovePhoto {
-  held: boolean;
-  onRemove: () => void;
-}
-
-let sharedPhoto: () => RemovePhoto = () => ({ held: false, onRemove: () => {} });
-
-/**
- * The photo "Remove" drops where a page hands none of its own: the registration photo, which the
- * composition root names here, since helpers/ sit below the controllers.
- */
-export function setSharedRemovePhoto(remove: () => RemovePhoto): void {
-  sharedPhoto = remove;
-}
-
 /**
  * The "Image Source" sheet. It never closes itself: the actions go back when they see fit.
  * "Remove" is decided when the sheet opens and stays until it closes; it drops the registration
  * photo unless the page hands its own photo to drop.
  */
 export function openCamBottomSheet(onGallery: () => void, onCamera: () => void, remove?: RemovePhoto): void {
-  const own = remove ?? sharedPhoto();
+  const own = remove ?? sharedRemovePhoto();
   openSheet(() => (
     <ImageSourceSheet onGallery={onGallery} onCamera={onCamera} onRemove={own.held ? own.onRemove : null} />
   ));
