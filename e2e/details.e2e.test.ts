@@ -175,6 +175,24 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     await seeAllJourney('vehicle');
   });
 
+  it('a page that is never idle still draws the see-all rows below the fold without a scroll', async () => {
+    // Every frame overruns its budget, as on a busy phone, so no idle moment ever comes.
+    await j.page.evaluate(() => {
+      const burn = () => {
+        const until = performance.now() + 30;
+        while (performance.now() < until);
+        requestAnimationFrame(burn);
+      };
+      requestAnimationFrame(burn);
+    });
+    await j.page.getByText('Populaire dans les Voitures').scrollIntoViewIfNeeded();
+    await j.page.getByLabel('Voir tout: Populaire dans les Voitures').click();
+    const row = j.page.getByTestId('all-vehicles-listing').getByTestId('list-row-item-5');
+    await row.getByTestId('vehicle-result-container').waitFor();
+    const fold = await j.page.evaluate(() => window.innerHeight);
+    expect(await row.evaluate((el) => el.getBoundingClientRect().top)).toBeGreaterThan(fold);
+  });
+
   it('a property: the same', async () => {
     await detailsJourney('property');
     await seeAllJourney('property');

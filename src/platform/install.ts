@@ -13,6 +13,7 @@ import { launcher } from './launcher';
 import { localNotifications } from './local_notifications';
 import { location } from './location';
 import { push } from './push';
+import { tuneScheduling } from './scheduling';
 import { secureStore } from './secure_store';
 
 installPlatform({
@@ -31,3 +32,4 @@ installPlatform({
   push,
   secureStore,
 });
+tuneScheduling();
