@@ -5,7 +5,7 @@ import { chatHubOf } from '../devserver/chat';
 import { gradientPng } from '../devserver/png';
 import { snapshot } from './browser';
 import { phoneJourney } from './signed_in_journey';
-import { networkQuiet } from './waits';
+import { E2E_WAIT_MS, networkQuiet } from './waits';
 
 describe('a conversation about a listing in the browser', () => {
   const j = phoneJourney();
@@ -24,7 +24,7 @@ describe('a conversation about a listing in the browser', () => {
     const listing = j.server.state.data.vehicles[0]!;
     await j.page.getByTestId('home-screen').waitFor();
     // The stored sign-in's renewal connected the chat.
-    await hub.waitFor('changeStatus', 1, 15000);
+    await hub.waitFor('changeStatus', 1, E2E_WAIT_MS);
 
     await j.page.getByTestId('cars-container').first().getByTestId('card-info').click();
     await j.page

@@ -261,10 +261,10 @@ async function signedIn(
     const list = page.getByTestId('all-vehicles-listing');
     await list.getByTestId('vehicle-result-container').first().waitFor();
     await page.waitForLoadState('networkidle');
-    // One handle for the whole scroll: a locator would search the page's whole tree at every
-    // step, and that search, slowed like the phone, would count as the app's own long tasks.
-    const scroller = (await list.elementHandle())!;
-    await scroller.evaluate(scrollTop);
+    // The scroller, found once: a locator would search the page's whole tree at every step, and
+    // that search, slowed like the phone, would count as the app's own long tasks.
+    const scroller = await list.evaluateHandle(scrollerOf);
+    const scrollTop = () => scroller.evaluate((el) => el.scrollTop);
     const start = await page.evaluate(() => performance.now());
     const box = (await list.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -283,12 +283,12 @@ async function signedIn(
     // virtualised list grows as it goes, and may lag behind the wheel on a slow phone).
     let still = 0;
     for (let step = 0; step < 400 && (still < 5 || !(await lastDrawn())); step++) {
-      const before = await scroller.evaluate(scrollTop);
+      const before = await scrollTop();
       await page.mouse.wheel(0, 300);
       await page.evaluate(
         () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
       );
-      const after = await scroller.evaluate(scrollTop);
+      const after = await scrollTop();
       still = after === before ? still + 1 : 0;
     }
     if (!(await lastDrawn())) throw new Error(`the see-all list never drew its row ${listings - 1}`);
@@ -310,13 +310,8 @@ async function signedIn(
   }
 }
 
-/**
- * The scroll position of the first scrolling element in `root` (or around it), found once and
- * marked, so that reading it later costs the page nothing that would count as a long task.
- */
-function scrollTop(root: Element): number {
-  const marked = document.querySelector('[data-bench-scroller]');
-  if (marked) return marked.scrollTop;
+/** The first scrolling element in `root`, or around it. */
+function scrollerOf(root: Element): Element {
   const scrolls = (e: Element) =>
     e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY);
   let found: Element | null = scrolls(root) ? root : null;
@@ -327,8 +322,8 @@ function scrollTop(root: Element): number {
     }
   }
   for (let up = root.parentElement; up && !found; up = up.parentElement) if (scrolls(up)) found = up;
-  found?.setAttribute('data-bench-scroller', '');
-  return found?.scrollTop ?? -1;
+  if (!found) throw new Error('the see-all list has no scrolling element');
+  return found;
 }
 
 const median = (values: number[]) => {

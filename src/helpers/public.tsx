@@ -11,7 +11,6 @@ import { dashedBorderPath } from '../utils/dashed_path';
 import { sharedRemovePhoto, type RemovePhoto } from './shared_remove_photo';
 
 export { CircularIntervalList, dashPath, dashedBorderPath } from '../utils/dashed_path';
-export { setSharedRemovePhoto, type RemovePhoto } from './shared_remove_photo';
 
 /** The separator between the sections of a form or list page. */
 export function divider(): ReactNode {
