@@ -68,6 +68,10 @@ export function ResultCard({
   const s = useScale();
   const [ownIndex] = useState(newPhotoIndex);
   const currentImageIndex = givenIndex ?? ownIndex;
+  // A list that rebuilds its card hands it a new index at 0: the strip starts again at the first
+  // photo with it, as the dots and the counter do.
+  const [strip, setStrip] = useState({ index: currentImageIndex, key: 0 });
+  if (strip.index !== currentImageIndex) setStrip({ index: currentImageIndex, key: strip.key + 1 });
   const margin = s.w(12);
   // The window less the margins until a device measures the card. A web page's card always spans
   // that, so it needs no layout event of its own (each is a measure of the page while a list scrolls).
@@ -96,6 +100,7 @@ export function ResultCard({
         style={{ height, borderTopLeftRadius: s.r(12), borderTopRightRadius: s.r(12), overflow: 'hidden' }}
       >
         <LoopingGallery
+          key={strip.key}
           testID="result-photos"
           count={count}
           width={width}

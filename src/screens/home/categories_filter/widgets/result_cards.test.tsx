@@ -85,6 +85,31 @@ describe('result cards', () => {
     await settle();
   });
 
+  it('a rebuild with a new photo index starts the strip again at the first photo', async () => {
+    const listing = vehicle(3);
+    const index = newPhotoIndex();
+    const { rerender } = render(<VehicleResultContainer listing={listing} currentImageIndex={index} />);
+    const strip = () => screen.getByTestId('result-photos');
+    const width = strip().props.style.width as number;
+    act(() => fireEvent(strip(), 'scrollBeginDrag', { nativeEvent: { contentOffset: { x: width, y: 0 } } }));
+    act(() =>
+      fireEvent(strip(), 'momentumScrollEnd', { nativeEvent: { contentOffset: { x: 2 * width, y: 0 } } }),
+    );
+    expect(screen.getByTestId('gallery-counter').props.children).toBe('2/3');
+
+    // Drawn again with the same index: the strip stays where the hand left it.
+    rerender(<VehicleResultContainer listing={listing} currentImageIndex={index} />);
+    expect(screen.getByTestId('gallery-counter').props.children).toBe('2/3');
+    expect(screen.getAllByTestId('result-photo')).toHaveLength(5);
+
+    // Rebuilt with a new index: the first photo again, alone, as on opening.
+    rerender(<VehicleResultContainer listing={listing} currentImageIndex={newPhotoIndex()} />);
+    expect(screen.getByTestId('gallery-counter').props.children).toBe('1/3');
+    expect(strip().props.contentOffset).toEqual({ x: width, y: 0 });
+    expect(screen.getAllByTestId('result-photo')).toHaveLength(1);
+    await settle();
+  });
+
   it('a listing with one photo shows 1/1 and does not swipe', () => {
     const json = { ...dev.server.state.data.properties[0]!, media: [{ id: 1, path: 'x.png' }] };
     render(<PropertyResultContainer listing={PropertiesModel.fromJson(json)} />);
