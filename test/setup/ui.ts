@@ -81,6 +81,9 @@ if (!process.env.TEST_DEBUG_LOG) setDebugSink(() => {});
   const lists = require('@react-native/virtualized-lists') as {
     default: { VirtualizedList: { prototype: { _scheduleCellsToRenderUpdate(this: ListInternals): void } } };
   };
+  const internals = (require('react') as Record<string, unknown>)
+    .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE as { actQueue?: unknown[] | null } | undefined;
+  const insideAct = (): boolean => internals?.actQueue != null;
   const proto = lists.default.VirtualizedList.prototype;
   const schedule = proto._scheduleCellsToRenderUpdate;
   proto._scheduleCellsToRenderUpdate = function (this: ListInternals) {
@@ -92,8 +95,10 @@ if (!process.env.TEST_DEBUG_LOG) setDebugSink(() => {});
     this._updateCellsToRenderTimeoutID = setTimeout(() => {
       this._updateCellsToRenderTimeoutID = null;
       // Inside a waitFor, Testing Library turns act off: the update is awaited there already.
+      // Inside a test's act, or while one finishes, its queue takes the update: an act of our own
+      // there would end that queue early, and a response landing next would count as stray.
       const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-      if (actOn) act(() => this._updateCellsToRender());
+      if (actOn && !insideAct()) act(() => this._updateCellsToRender());
       else this._updateCellsToRender();
     }, this.props.updateCellsBatchingPeriod ?? 50);
   };
