@@ -1,6 +1,7 @@
 import { CommonActions } from '@react-navigation/native';
 import { act, cleanupAsync, fireEvent, screen, within } from '@testing-library/react-native';
 import { File, Paths } from 'expo-file-system';
+import { reaction } from 'mobx';
 import { StyleSheet } from 'react-native';
 import { chatHubOf, type ChatHub } from '../../../devserver/chat';
 import { userJson } from '../../../devserver/data';
@@ -124,10 +125,16 @@ describe('the conversation page', () => {
   it('leaves the marks of a conversation opened over it when it goes', async () => {
     await openConversation();
     const other = new ChatModel({ id: 6, otherId: 3, clientAdId: 501, name: 'Patrick', unreadMessage: 0 });
+    // Its first page has come once the empty list it opened on is replaced: counted from before the
+    // push, as the page may come before the push has settled.
+    let replaced = 0;
+    const stop = reaction(
+      () => service.messages,
+      () => (replaced += 1),
+    );
     await step(() => nav.push('ChatMessageScreen', { chat: other }));
-    // Its first page has come once the empty list it opened on is replaced.
-    const opened = service.messages;
-    await act(() => until(() => pageRequests().length === 2 && service.messages !== opened));
+    await act(() => until(() => pageRequests().length === 2 && replaced >= 2));
+    stop();
     // Conversation 5 goes from under conversation 6, which stays as it is.
     const routes = (navigationRef.getRootState()?.routes ?? [])
       .filter((_, i) => i !== 1)
