@@ -82,7 +82,8 @@ if (!process.env.TEST_DEBUG_LOG) setDebugSink(() => {});
     default: { VirtualizedList: { prototype: { _scheduleCellsToRenderUpdate(this: ListInternals): void } } };
   };
   const internals = (require('react') as Record<string, unknown>)
-    .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE as { actQueue?: unknown[] | null } | undefined;
+    .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE as
+    { actQueue?: unknown[] | null } | undefined;
   const insideAct = (): boolean => internals?.actQueue != null;
   const proto = lists.default.VirtualizedList.prototype;
   const schedule = proto._scheduleCellsToRenderUpdate;
