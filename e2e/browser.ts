@@ -102,6 +102,9 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
+/** A long list's row not drawn yet stands as this block. */
+const LATE_ROW = '[data-testid="late-row-placeholder"]';
+
 /**
  * Scrolls the virtualised list `testID` down a screen at a time until its row "item-{items - 1}"
  * is drawn, waiting each time for a later row to be drawn. Returns the keys of every row drawn on
@@ -117,12 +120,14 @@ export async function scrollThroughList(
   const cards = new Map<string, string>();
   let mostDrawn = 0;
   for (;;) {
-    const drawn = await list.locator('[data-testid^="list-row-"]').evaluateAll((els) =>
-      els.map((el) => ({
-        key: (el.getAttribute('data-testid') ?? '').slice('list-row-'.length),
-        card: el.querySelector('[data-testid$="-result-container"]')?.getAttribute('data-testid') ?? '',
-        late: !!el.querySelector('[data-testid="late-row-placeholder"]'),
-      })),
+    const drawn = await list.locator('[data-testid^="list-row-"]').evaluateAll(
+      (els, placeholder) =>
+        els.map((el) => ({
+          key: (el.getAttribute('data-testid') ?? '').slice('list-row-'.length),
+          card: el.querySelector('[data-testid$="-result-container"]')?.getAttribute('data-testid') ?? '',
+          late: !!el.querySelector(placeholder),
+        })),
+      LATE_ROW,
     );
     mostDrawn = Math.max(mostDrawn, drawn.length);
     for (const row of drawn) {
@@ -136,13 +141,13 @@ export async function scrollThroughList(
     if (last >= items - 1) break;
     await list.evaluate((el) => el.scrollBy({ top: el.clientHeight }));
     await page.waitForFunction(
-      ({ id, after }) =>
+      ({ id, after, placeholder }) =>
         Array.from(document.querySelectorAll(`[data-testid="${id}"] [data-testid^="list-row-item-"]`)).some(
           (el) =>
             Number((el.getAttribute('data-testid') ?? '').slice('list-row-item-'.length)) > after &&
-            !el.querySelector('[data-testid="late-row-placeholder"]'),
+            !el.querySelector(placeholder),
         ),
-      { id: testID, after: last },
+      { id: testID, after: last, placeholder: LATE_ROW },
     );
   }
   const order = (key: string) => Number(key.split('-')[1]) * 2 + (key.startsWith('item-') ? 1 : 0);
