@@ -54,7 +54,8 @@ function wrongCredentials(response: HttpResponse): boolean {
 
 /**
  * The field messages of a 422, one "Error" snackbar per refused field in the order of `keys`.
- * A 422 naming none of them says nothing more. Other statuses are left to the general message.
+ * A 422 naming none of them says nothing more, unless `sayWhenNone` asks for its "message" (or the
+ * reason phrase) instead. Other statuses are left to the general message.
  */
 function fieldErrors(
   keys: readonly string[],
