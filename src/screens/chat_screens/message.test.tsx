@@ -96,6 +96,34 @@ describe('the conversation page', () => {
     expect(screen.getByText('Vous êtes là ?')).toBeTruthy();
   });
 
+  it.each([
+    ['pushed twice', 2, false],
+    ['pushed while already on a loaded page', 1, true],
+  ])('shows a message %s once', async (_case, pushes, loaded) => {
+    await openConversation();
+    const push = (id: number, message: string) =>
+      hub.emitTo(1, 'receive_message', {
+        id,
+        id_chat: 5,
+        sender_id: 2,
+        message,
+        message_type: 'text',
+        date: '2024-03-06 08:59:00',
+      });
+    const id = loaded ? service.messages[3]!.id! : 902;
+    const before = service.messages.length;
+    await act(async () => {
+      for (let i = 0; i < pushes; i += 1) push(id, 'Encore là ?');
+      // Pushes come in order: once this one is in, those before it have been handled.
+      push(950, 'Je passe demain');
+      await until(() => service.messages[0]?.id === 950);
+    });
+    expect(service.messages.filter((m) => m.id === id)).toHaveLength(1);
+    expect(service.messages).toHaveLength(before + (loaded ? 1 : 2));
+    expect(screen.queryAllByText('Encore là ?')).toHaveLength(loaded ? 0 : 1);
+    expect(screen.getByText('Je passe demain')).toBeTruthy();
+  });
+
   it('stays open while the conversation list reloads beneath it', async () => {
     await openConversation();
     await act(async () => {
