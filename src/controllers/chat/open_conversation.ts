@@ -100,6 +100,8 @@ export class OpenConversation {
       return;
     }
     if (message.idChat !== this.currentChatId) return;
+    // A message pushed again (or already on a loaded page) is shown once.
+    if (this.messages.some((m) => m.id === message.id)) return;
     // Answering "open_chat" counts the conversation read: only while its page is on screen.
     if (!this.marks.isInChat) return;
     runInAction(() => {

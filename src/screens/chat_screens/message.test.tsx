@@ -14,7 +14,7 @@ import { shownSnackbars } from '../../../test/snackbars';
 import { CHAT_ACK_TIMEOUT_MS, SocketService } from '../../controllers/chat/socket_service';
 import { navigationRef } from '../../core/navigation';
 import { find } from '../../core/registry';
-import { snackbars } from '../../core/snackbar';
+import { snackbars, type Snack } from '../../core/snackbar';
 import { activeChatId, isInChat } from '../../device/chat_marks';
 import { ChatModel } from '../../models/chat';
 import { chatClock } from './message_helpers';
@@ -94,6 +94,34 @@ describe('the conversation page', () => {
     });
     expect(screen.getByText('Today')).toBeTruthy();
     expect(screen.getByText('Vous êtes là ?')).toBeTruthy();
+  });
+
+  it.each([
+    ['pushed twice', 2, false],
+    ['pushed while already on a loaded page', 1, true],
+  ])('shows a message %s once', async (_case, pushes, loaded) => {
+    await openConversation();
+    const push = (id: number, message: string) =>
+      hub.emitTo(1, 'receive_message', {
+        id,
+        id_chat: 5,
+        sender_id: 2,
+        message,
+        message_type: 'text',
+        date: '2024-03-06 08:59:00',
+      });
+    const id = loaded ? service.messages[3]!.id! : 902;
+    const before = service.messages.length;
+    await act(async () => {
+      for (let i = 0; i < pushes; i += 1) push(id, 'Encore là ?');
+      // Pushes come in order: once this one is in, those before it have been handled.
+      push(950, 'Je passe demain');
+      await until(() => service.messages[0]?.id === 950);
+    });
+    expect(service.messages.filter((m) => m.id === id)).toHaveLength(1);
+    expect(service.messages).toHaveLength(before + (loaded ? 1 : 2));
+    expect(screen.queryAllByText('Encore là ?')).toHaveLength(loaded ? 0 : 1);
+    expect(screen.getByText('Je passe demain')).toBeTruthy();
   });
 
   it('stays open while the conversation list reloads beneath it', async () => {
@@ -290,12 +318,49 @@ describe('the conversation page', () => {
     const field = () => composer().getByPlaceholderText('Type a message');
 
     async function typeAndSend(body: string): Promise<void> {
+      const sent = hub.eventsNamed('send_message').length;
       fireEvent.changeText(field(), body);
       await act(async () => {
         fireEvent.press(composer().getByLabelText('Send'));
-        await hub.waitFor('send_message');
+        await hub.waitFor('send_message', sent + 1);
       });
     }
+
+    /** A conversation whose server takes messages and acknowledges none until told otherwise. */
+    async function openSilentConversation(): Promise<void> {
+      // The ack's timer is taken from the clock when the link is made; the heartbeat must not end
+      // the link first when the clock jumps.
+      jest.useFakeTimers({ advanceTimers: true });
+      const engine = dev.server.io.engine.opts;
+      const pingInterval = engine.pingInterval;
+      engine.pingInterval = 10 * CHAT_ACK_TIMEOUT_MS;
+      const stop = reaction(
+        () => [snackbars.current, ...snackbars.waiting],
+        (snacks) => snacks.forEach((snack) => snack !== null && failed.add(snack)),
+      );
+      restore = () => {
+        stop();
+        engine.pingInterval = pingInterval;
+      };
+      await openConversation();
+      hub.ackWith('send_message', 'never');
+    }
+    // Every failure snackbar shown, also those gone again once the clock jumps.
+    let failed = new Set<Snack>();
+    let restore = () => {};
+    afterEach(() => {
+      restore();
+      restore = () => {};
+      failed = new Set();
+    });
+
+    async function timeOut(): Promise<void> {
+      await act(async () => {
+        jest.advanceTimersByTime(CHAT_ACK_TIMEOUT_MS);
+      });
+    }
+
+    const failures = (reason: string) => [...failed].filter((s) => s.message === reason).length;
 
     it.each([
       ['the link drops before the acknowledgement', 'drop', 'socket has been disconnected'],
@@ -334,24 +399,43 @@ describe('the conversation page', () => {
       }
     });
 
-    it('keeps what was typed before the failure', async () => {
-      jest.useFakeTimers({ advanceTimers: true });
-      const engine = dev.server.io.engine.opts;
-      const pingInterval = engine.pingInterval;
-      engine.pingInterval = 10 * CHAT_ACK_TIMEOUT_MS;
-      try {
-        await openConversation();
-        hub.ackWith('send_message', 'never');
-        await typeAndSend('Bonjour');
-        fireEvent.changeText(field(), 'Autre chose');
-        await act(async () => {
-          jest.advanceTimersByTime(CHAT_ACK_TIMEOUT_MS);
-        });
-        await act(() => until(() => snackbars.current !== null));
-        expect(field().props.value).toBe('Autre chose');
-      } finally {
-        engine.pingInterval = pingInterval;
-      }
+    it('gives back two texts in flight that both fail, in the order they were sent', async () => {
+      await openSilentConversation();
+      await typeAndSend('Bonjour');
+      await typeAndSend('Ça va ?');
+      expect(field().props.value).toBe('');
+      await timeOut();
+      await act(() => until(() => failures('operation has timed out') === 2));
+      expect(field().props.value).toBe('Bonjour Ça va ?');
+      expect(service.messages).toHaveLength(20);
+    });
+
+    it('puts a failed text back before what was typed since', async () => {
+      await openSilentConversation();
+      await typeAndSend('Bonjour');
+      fireEvent.changeText(field(), 'Autre chose');
+      await timeOut();
+      await act(() => until(() => failures('operation has timed out') === 1));
+      expect(field().props.value).toBe('Bonjour Autre chose');
+    });
+
+    it('puts a text that fails after a later one back before it and what was typed since', async () => {
+      await openSilentConversation();
+      await typeAndSend('Bonjour');
+      // The server forgets the conversation: the next text is refused at once.
+      hub.ackWith('send_message', 'now');
+      hub.chats.splice(
+        hub.chats.findIndex((c) => c.id === 5),
+        1,
+      );
+      await typeAndSend('Ça va ?');
+      await act(() => until(() => failures('no such chat') === 1));
+      expect(field().props.value).toBe('Ça va ?');
+      fireEvent.changeText(field(), 'Ça va ? Et toi');
+      await timeOut();
+      await act(() => until(() => failures('operation has timed out') === 1));
+      expect(field().props.value).toBe('Bonjour Ça va ? Et toi');
+      expect(hub.eventsNamed('send_message')).toHaveLength(2);
     });
 
     it('shows a message sent while offline once it is confirmed after the reconnection', async () => {

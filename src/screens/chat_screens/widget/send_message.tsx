@@ -29,6 +29,10 @@ export function SendMessageWidget({ chat }: { chat: ChatModel }) {
   // What the field holds now, for taps that come before the next render.
   const current = useRef('');
   const uploading = useRef(false);
+  // Texts sent from here are numbered, so unconfirmed ones go back in the order they were sent.
+  const sends = useRef(0);
+  // The unconfirmed texts standing at the start of the field, oldest send first.
+  const returned = useRef<{ send: number; body: string }[]>([]);
 
   const onChange = (next: string) => {
     current.current = next;
@@ -61,10 +65,29 @@ export function SendMessageWidget({ chat }: { chat: ChatModel }) {
     }
   };
 
+  /**
+   * Puts an unconfirmed text back among those already put back, by the order they were sent;
+   * what was typed since stays after them.
+   */
+  const giveBack = (send: number, body: string) => {
+    const field = current.current;
+    const before = returned.current;
+    const shown = before.map((r) => r.body).join(' ');
+    // Once those texts have been edited, the whole field counts as typed since.
+    const intact = before.length > 0 && (field === shown || field.startsWith(`${shown} `));
+    const typed = intact ? field.slice(shown.length) : field === '' ? '' : ` ${field}`;
+    const back = [...(intact ? before : []), { send, body }].sort((a, b) => a.send - b.send);
+    returned.current = back;
+    onChange(back.map((r) => r.body).join(' ') + typed);
+  };
+
   const sendText = async () => {
     const body = current.current;
     // A second tap before the field has emptied finds nothing left to send.
     if (body === '') return;
+    sends.current += 1;
+    const send = sends.current;
+    returned.current = [];
     onChange('');
     const message = new MessageModel(
       chat.id,
@@ -74,8 +97,7 @@ export function SendMessageWidget({ chat }: { chat: ChatModel }) {
       service.user?.id ?? 0,
     );
     const sent = await service.sendMessage(chat, message);
-    // Not confirmed: the text comes back, unless something new has been typed since.
-    if (!sent && current.current === '') onChange(body);
+    if (!sent) giveBack(send, body);
   };
 
   const send = () => (pickedImage !== null ? sendImage(pickedImage) : sendText());
