@@ -487,6 +487,107 @@ describe('raw HTTP/1.1 client', () => {
     });
   });
 
+  describe('an answer before the identity check', () => {
+    const answers = {
+      'ended by its length': 'HTTP/1.1 200 OK\r\nContent-Length: 15\r\n\r\n{"forged":true}',
+      'ended by the close': 'HTTP/1.1 200 OK\r\n\r\n{"forged":true}',
+      'a close without an answer': '',
+    };
+    type Answer = keyof typeof answers;
+    let answer: Answer = 'ended by its length';
+    /** Bytes each connection brought to the server, and a promise of its close. */
+    const connections: { received: number; closed: Promise<void> }[] = [];
+    const servers = {} as Record<'localhost' | 'other-host', { server: tls.Server; port: number }>;
+    const open = new Set<tls.TLSSocket>();
+    beforeAll(async () => {
+      for (const name of ['localhost', 'other-host'] as const) {
+        const server = tls.createServer(
+          { key: fixture(`${name}-key.pem`), cert: fixture(`${name}.pem`) },
+          (socket) => {
+            open.add(socket);
+            const record = {
+              received: 0,
+              closed: new Promise<void>((resolve) => socket.on('close', () => resolve())),
+            };
+            connections.push(record);
+            socket.on('close', () => open.delete(socket));
+            socket.on('data', (chunk: Buffer) => (record.received += chunk.length));
+            socket.on('error', () => {});
+            // Speaks first, before any request.
+            const text = answers[answer];
+            if (answer === 'ended by its length') socket.write(text);
+            else socket.end(text);
+          },
+        );
+        await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+        servers[name] = { server, port: (server.address() as net.AddressInfo).port };
+      }
+    });
+    afterAll(async () => {
+      for (const socket of open) socket.destroy();
+      await Promise.all(
+        Object.values(servers).map(
+          ({ server }) => new Promise<void>((resolve) => server.close(() => resolve())),
+        ),
+      );
+    });
+
+    // Like a device's socket, whose report is a promise: here it comes only once the connection
+    // has closed, so whatever the server sent has reached the client first.
+    function lateReportSockets() {
+      const writes: Uint8Array[] = [];
+      let reported!: Promise<unknown>;
+      const sockets: SocketModules = {
+        connect: nodeSockets.connect,
+        connectTLS: (options, onSecure) => {
+          const socket = tls.connect({ ...options, checkServerIdentity: () => undefined }, onSecure);
+          const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+          return {
+            write: (data) => {
+              writes.push(data);
+              return socket.write(data);
+            },
+            destroy: () => socket.destroy(),
+            on: (event: string, listener: (...args: never[]) => void) =>
+              socket.on(event, listener as (...args: unknown[]) => void),
+            getPeerCertificate: () => {
+              const cert = socket.getPeerCertificate();
+              const report = { subject: { CN: cert.subject.CN }, raw: cert.raw.toString('base64') };
+              reported = closed.then(() => report);
+              return reported;
+            },
+          };
+        },
+      };
+      return { sockets, writes, reported: () => reported };
+    }
+
+    it.each<['localhost' | 'other-host', Answer]>([
+      ['other-host', 'ended by its length'],
+      ['other-host', 'ended by the close'],
+      ['localhost', 'ended by its length'],
+      ['localhost', 'ended by the close'],
+      ['localhost', 'a close without an answer'],
+    ])('from a server with %s.pem, %s: refused, and nothing is written', async (cert, given) => {
+      answer = given;
+      connections.length = 0;
+      const late = lateReportSockets();
+      await expect(
+        rawHttpRequest(getWithBody(`https://127.0.0.1:${servers[cert].port}/`), {
+          sockets: late.sockets,
+          ca: CA,
+        }),
+      ).rejects.toMatchObject({ message: 'TLS: the server sent data before its identity was checked' });
+      // The report has come and gone, with nothing sent after it.
+      await late.reported();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(late.writes).toEqual([]);
+      expect(connections).toHaveLength(1);
+      await connections[0]!.closed;
+      expect(connections[0]!.received).toBe(0);
+    });
+  });
+
   describe('server name indication', () => {
     let server: tls.Server;
     let port: number;
