@@ -4,6 +4,7 @@ import net from 'node:net';
 import { join } from 'node:path';
 import tls from 'node:tls';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { certificateReport, PLATFORMS, type Platform } from '../../../test/certificate_reports';
 import { MISSING_DER, publicKeyPin } from './peer_identity';
 import { rawHttpRequest, type RawOptions, type RawRequest } from './raw_http';
 import type { SocketLike, SocketModules } from './sockets';
@@ -44,6 +45,24 @@ function androidLikeSockets(withDer: boolean): SocketModules {
         },
       };
       return like;
+    },
+  };
+}
+
+// Like react-native-tcp-socket with patches/ on each platform: the report (a promise) is shaped as
+// that platform's native code makes it.
+function platformSockets(platform: Platform): SocketModules {
+  return {
+    connect: nodeSockets.connect,
+    connectTLS: (options, onSecure) => {
+      const socket = tls.connect({ ...options, checkServerIdentity: () => undefined }, onSecure);
+      return {
+        write: (data) => socket.write(data),
+        destroy: () => socket.destroy(),
+        on: (event: string, listener: (...args: never[]) => void) =>
+          socket.on(event, listener as (...args: unknown[]) => void),
+        getPeerCertificate: async () => certificateReport(platform, socket.getPeerX509Certificate()!),
+      };
     },
   };
 }
@@ -186,6 +205,10 @@ describe('raw HTTP/1.1 client', () => {
       'chain only': chainOnlySockets,
       'Android with DER': androidLikeSockets(true),
       'Android without DER': androidLikeSockets(false),
+      ...(Object.fromEntries(PLATFORMS.map((p) => [p, platformSockets(p)])) as Record<
+        Platform,
+        SocketModules
+      >),
     };
     const notInCert = /is not in the cert's (list|altnames)/;
     const notValid = (host: string) => `TLS: the certificate is not valid for ${host}`;
@@ -211,6 +234,13 @@ describe('raw HTTP/1.1 client', () => {
       ['node', 'name-ip-san-localhost', '127.0.0.1', notInCert, null],
       ['node', 'name-localhost-san-evil', 'localhost', notInCert, null],
       ['node', 'name-ip-san-other-ip', '127.0.0.1', notInCert, null],
+      // Each platform's report, as patches/ makes it.
+      ...PLATFORMS.flatMap((p): [Platform, Cert, string, string | null, null][] => [
+        [p, 'localhost', 'localhost', null, null],
+        [p, 'localhost', '127.0.0.1', null, null],
+        [p, 'name-localhost-san-other', 'localhost', notValid('localhost'), null],
+        [p, 'name-ip-san-localhost', '127.0.0.1', notValid('127.0.0.1'), null],
+      ]),
       // The right certificate.
       ['Android with DER', 'localhost', 'localhost', null, null],
       ['Android with DER', 'localhost', '127.0.0.1', null, null],
