@@ -1,6 +1,7 @@
 import { X509Certificate } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { ascii, certificate, der, dns, extensions, san, SAN_ID } from '../../../test/der';
 import { subjectAltNames } from './der_names';
 
 const FIXTURES = join(__dirname, '../../../test/fixtures/tls');
@@ -23,19 +24,12 @@ function nodeNames(name: string): { dns: string[]; ips: string[] } | null {
   };
 }
 
-// A DER element of `tag` around `content`.
-function der(tag: number, ...content: number[][]): number[] {
-  const body = content.flat();
-  const n = body.length;
-  const length = n < 0x80 ? [n] : n < 0x100 ? [0x81, n] : [0x82, n >> 8, n & 0xff];
-  return [tag, ...length, ...body];
-}
-const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
-const SAN_ID = der(0x06, [0x55, 0x1d, 0x11]);
-// A certificate whose to-be-signed part holds only `fields`.
-const certificate = (...fields: number[][]) => new Uint8Array(der(0x30, der(0x30, ...fields)));
-const extensions = (...list: number[][]) => der(0xa3, der(0x30, ...list));
-const san = (...names: number[][]) => der(0x30, SAN_ID, der(0x04, der(0x30, ...names)));
+// A certificate whose outer length is written with `octets` (as DER never would).
+const outerLength = (octets: number[]) => {
+  const inner = der(0x30, der(0x04, Array<number>(126).fill(0x61)), extensions(san(dns('a.example'))));
+  return new Uint8Array([0x30, ...octets, ...inner]);
+};
+const innerLength = 3 + 128 + extensions(san(dns('a.example'))).length;
 
 describe('alternative names read from a certificate', () => {
   it.each(certificates)('%s: as Node reads them', (name) => {
@@ -72,8 +66,27 @@ describe('alternative names read from a certificate', () => {
       [`${'x'.repeat(200)}.example`],
       [],
     ],
-  ])('%s', (_, cert, dns, ips) => {
-    expect(subjectAltNames(cert)).toEqual({ dns, ips });
+    [
+      'the longest DNS name, with its dot',
+      certificate(extensions(san(dns(`${'x'.repeat(253)}.`)))),
+      [`${'x'.repeat(253)}.`],
+      [],
+    ],
+    ['a length in the fewest octets', outerLength([0x81, innerLength]), ['a.example'], []],
+    [
+      'other extensions, one critical, around it',
+      certificate(
+        extensions(
+          der(0x30, der(0x06, [0x55, 0x1d, 0x0f]), der(0x01, [0xff]), der(0x04, der(0x03, [5, 0xa0]))),
+          san(dns('a.example')),
+          der(0x30, der(0x06, [0x55, 0x1d, 0x13]), der(0x04, der(0x30))),
+        ),
+      ),
+      ['a.example'],
+      [],
+    ],
+  ])('%s', (_, cert, dnsNames, ips) => {
+    expect(subjectAltNames(cert)).toEqual({ dns: dnsNames, ips });
   });
 
   it('ignores name-like bytes outside the extensions', () => {
@@ -81,18 +94,93 @@ describe('alternative names read from a certificate', () => {
     expect(subjectAltNames(certificate(der(0x30, san(der(0x82, ascii('evil.example'))))))).toBeNull();
   });
 
+  const A = dns('a.example');
+  const BASIC_CONSTRAINTS = der(0x06, [0x55, 0x1d, 0x13]);
   it.each([
-    ['empty', new Uint8Array()],
-    ['not a sequence', new Uint8Array(ascii('not a certificate'))],
-    ['truncated', certificate(extensions(san(der(0x82, ascii('a.example'))))).slice(0, -2)],
-    ['trailing bytes', new Uint8Array([...certificate(), 0])],
-    ['an indefinite length', new Uint8Array([0x30, 0x80, 0, 0])],
-    ['an IP address of 5 bytes', certificate(extensions(san(der(0x87, [1, 2, 3, 4, 5]))))],
+    ['empty', new Uint8Array(), 'truncated'],
+    ['a certificate that is no sequence', new Uint8Array(der(0x31, der(0x30))), 'certificate'],
+    ['text', new Uint8Array(ascii('not a certificate')), 'truncated'],
+    ['truncated', certificate(extensions(san(A))).slice(0, -2), 'truncated'],
+    ['trailing bytes', new Uint8Array([...certificate(), 0]), 'trailing bytes'],
+    ['a long tag', certificate([0xbf, 0x23, 0x00]), 'long tag'],
+    ['an indefinite length', new Uint8Array([0x30, 0x80, 0, 0]), 'length'],
+    ['a length of five octets', new Uint8Array([0x30, 0x85, 0, 0, 0, 0, 2, 0x30, 0]), 'length'],
+    ['length octets past the end', new Uint8Array([0x30, 0x84, 0x01]), 'length'],
+    [
+      'a length in the long form below 128',
+      new Uint8Array([0x30, 0x81, 0x02, 0x30, 0x00]),
+      'non-minimal length',
+    ],
+    ['a zero-padded length', outerLength([0x82, 0x00, innerLength]), 'zero-padded length'],
+    [
+      'a to-be-signed part that is no sequence',
+      new Uint8Array(der(0x30, der(0x02, [1]))),
+      'to-be-signed part',
+    ],
+    [
+      'a second extensions field',
+      certificate(extensions(san(A)), extensions(san(dns('evil.example')))),
+      'second extensions field',
+    ],
+    ['two lists in the extensions field', certificate(der(0xa3, der(0x30), der(0x30, san(A)))), 'extensions'],
+    ['an extensions list that is no sequence', certificate(der(0xa3, der(0x31, san(A)))), 'extensions'],
+    [
+      'an extension that is no sequence',
+      certificate(extensions(der(0x31, SAN_ID, der(0x04, der(0x30, A))))),
+      'extension',
+    ],
+    [
+      'an extension id that is no OID',
+      certificate(extensions(der(0x30, der(0x04, [0x55, 0x1d, 0x11]), der(0x04, der(0x30, A))))),
+      'extension id',
+    ],
+    [
+      'an extension value that is no octet string',
+      certificate(extensions(der(0x30, SAN_ID, der(0x30, der(0x30, A))))),
+      'extension value',
+    ],
+    [
+      'bytes after the alternative names value',
+      certificate(extensions(der(0x30, SAN_ID, der(0x04, der(0x30, A)), der(0x04, [])))),
+      'bytes after an extension value',
+    ],
+    [
+      'bytes after another extension value',
+      certificate(extensions(der(0x30, BASIC_CONSTRAINTS, der(0x04, der(0x30)), der(0x30)), san(A))),
+      'bytes after an extension value',
+    ],
+    [
+      'a second alternative names extension',
+      certificate(extensions(san(A), san(dns('evil.example')))),
+      'second alternative names extension',
+    ],
+    [
+      'bytes after the name list',
+      certificate(extensions(der(0x30, SAN_ID, der(0x04, [...der(0x30, A), 0, 0])))),
+      'alternative names',
+    ],
+    [
+      'a name list that is no sequence',
+      certificate(extensions(der(0x30, SAN_ID, der(0x04, der(0x31, A))))),
+      'alternative names',
+    ],
     [
       'a name list longer than its value',
       certificate(extensions(der(0x30, SAN_ID, der(0x04, [0x30, 0x05, 0x82, 0x01, 0x61])))),
+      'truncated',
     ],
-  ])('refuses a malformed certificate (%s)', (_, cert) => {
-    expect(() => subjectAltNames(cert)).toThrow(/malformed certificate/);
+    [
+      'an IP address of 5 bytes',
+      certificate(extensions(san(der(0x87, [1, 2, 3, 4, 5])))),
+      'IP address length',
+    ],
+    [
+      'a DNS name longer than any host name',
+      certificate(extensions(san(dns('x'.repeat(255))))),
+      'DNS name length',
+    ],
+    ['a DNS name of 200 kB', certificate(extensions(san(dns('x'.repeat(200_000))))), 'DNS name length'],
+  ])('refuses a malformed certificate (%s)', (_, cert, reason) => {
+    expect(() => subjectAltNames(cert)).toThrow(new Error(`malformed certificate: ${reason}`));
   });
 });

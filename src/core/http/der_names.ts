@@ -36,8 +36,11 @@ function element(der: Uint8Array, at: number, limit: number): Element {
     const octets = length & 0x7f;
     // Indefinite lengths are not DER; four octets are more than any certificate needs.
     if (octets === 0 || octets > 4 || start + octets > limit) fail('length');
+    // DER writes a length in as few octets as it takes: no leading zero, no long form below 128.
+    if (der[start] === 0) fail('zero-padded length');
     length = 0;
     for (let i = 0; i < octets; i++) length = length * 256 + der[start + i]!;
+    if (length < 0x80) fail('non-minimal length');
     start += octets;
   }
   const end = start + length;
@@ -61,6 +64,16 @@ function want(node: Element | undefined, tag: number, what: string): Element {
   return node;
 }
 
+// RFC 1035: 253 characters, or 254 with the root's dot.
+const MAX_DNS_NAME = 254;
+
+function dnsText(der: Uint8Array, node: Element): string {
+  if (node.end - node.start > MAX_DNS_NAME) fail('DNS name length');
+  let text = '';
+  for (let at = node.start; at < node.end; at++) text += String.fromCharCode(der[at]!);
+  return text;
+}
+
 const same = (der: Uint8Array, node: Element, bytes: number[]) =>
   node.end - node.start === bytes.length && bytes.every((b, i) => der[node.start + i] === b);
 
@@ -82,27 +95,29 @@ export function subjectAltNames(der: Uint8Array): { dns: string[]; ips: string[]
   if (certificate.end !== der.length) fail('trailing bytes');
   const [tbs] = children(der, certificate);
   const fields = children(der, want(tbs, SEQUENCE, 'to-be-signed part'));
-  const extensions = fields.find((field) => field.tag === EXTENSIONS);
+  const found = fields.filter((field) => field.tag === EXTENSIONS);
+  if (found.length > 1) fail('second extensions field');
+  const [extensions] = found;
   if (!extensions) return null;
   const [list, ...rest] = children(der, extensions);
   if (rest.length > 0) fail('extensions');
+  let result: { dns: string[]; ips: string[] } | null = null;
   for (const extension of children(der, want(list, SEQUENCE, 'extensions'))) {
-    const parts = children(der, want(extension, SEQUENCE, 'extension'));
-    const id = want(parts[0], OID, 'extension id');
-    if (!same(der, id, SUBJECT_ALT_NAME)) continue;
-    const value = parts[1]?.tag === BOOLEAN ? parts[2] : parts[1];
+    // id, the critical flag when set, and the value, nothing more.
+    const [first, ...others] = children(der, want(extension, SEQUENCE, 'extension'));
+    const id = want(first, OID, 'extension id');
+    const [value, ...after] = others[0]?.tag === BOOLEAN ? others.slice(1) : others;
     const octets = want(value, OCTET_STRING, 'extension value');
+    if (after.length > 0) fail('bytes after an extension value');
+    if (!same(der, id, SUBJECT_ALT_NAME)) continue;
+    if (result) fail('second alternative names extension');
     const names = element(der, octets.start, octets.end);
     if (names.end !== octets.end) fail('alternative names');
-    const result = { dns: [] as string[], ips: [] as string[] };
+    result = { dns: [], ips: [] };
     for (const name of children(der, want(names, SEQUENCE, 'alternative names'))) {
-      if (name.tag === DNS_NAME) {
-        result.dns.push(String.fromCharCode(...der.subarray(name.start, name.end)));
-      } else if (name.tag === IP_ADDRESS) {
-        result.ips.push(ipText(der, name));
-      }
+      if (name.tag === DNS_NAME) result.dns.push(dnsText(der, name));
+      else if (name.tag === IP_ADDRESS) result.ips.push(ipText(der, name));
     }
-    return result;
   }
-  return null;
+  return result;
 }

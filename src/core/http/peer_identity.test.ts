@@ -1,14 +1,17 @@
 import { createHash, randomBytes, X509Certificate } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { certificateReport, PLATFORMS } from '../../../test/certificate_reports';
+import { certificate, der, dns, extensions, san } from '../../../test/der';
 import { isIpLiteral, MISSING_DER, peerIdentityError, publicKeyPin } from './peer_identity';
 
 // What Node reports, and what react-native-tcp-socket on Android reports (no alternative names).
 const node = (subjectaltname: string, cn = 'ignored.example') => ({ subject: { CN: cn }, subjectaltname });
 const android = (cn: string) => ({ subject: { CN: cn }, pubkey: 'AAAA' });
 // The same Android report with the certificate's DER beside it, as base64 text.
-const derOf = (name: string) =>
-  new X509Certificate(readFileSync(join(__dirname, '../../../test/fixtures/tls', name))).raw;
+const x509Of = (name: string) =>
+  new X509Certificate(readFileSync(join(__dirname, '../../../test/fixtures/tls', name)));
+const derOf = (name: string) => x509Of(name).raw;
 const androidWithDer = (name: string) => {
   const der = derOf(name);
   const cn = /CN=([^\n,]+)/.exec(new X509Certificate(der).subject)![1]!;
@@ -55,6 +58,81 @@ describe('server identity after the TLS handshake', () => {
     expect(peerIdentityError(cert, host) === null).toBe(accepted);
   });
 
+  // Each platform's report of a certificate, as patches/ makes it.
+  const hosts: [string, string, boolean][] = [
+    ['localhost.pem', 'localhost', true],
+    ['localhost.pem', 'LocalHost.', true],
+    ['localhost.pem', '127.0.0.1', true],
+    ['localhost.pem', '[::1]', true],
+    ['localhost.pem', 'other.example', false],
+    ['localhost.pem', '127.0.0.2', false],
+    ['other-host.pem', 'other.example', true],
+    ['other-host.pem', 'localhost', false],
+    ['other-host.pem', '127.0.0.1', false],
+    ['name-localhost-san-other.pem', 'localhost', false],
+    ['name-ip-san-localhost.pem', '127.0.0.1', false],
+  ];
+  it.each(PLATFORMS.flatMap((platform) => hosts.map((row) => [platform, ...row] as const)))(
+    'as %s reports %s, host %s: accepted %s',
+    (platform, file, host, accepted) => {
+      const report = certificateReport(platform, x509Of(file));
+      expect(report.raw).toEqual(expect.any(String));
+      expect(peerIdentityError(report, host)).toBe(
+        accepted ? null : `the certificate is not valid for ${host}`,
+      );
+      // Without the patch the report has no DER, and nothing can be accepted.
+      const { raw: _raw, ...unpatched } = report;
+      expect(peerIdentityError(unpatched, host)).toBe(MISSING_DER);
+    },
+  );
+
+  // The names a certificate presents, read as they are: what holds anything but letters, digits,
+  // "-", "." and a leading "*." names no host.
+  const names: [string, string, boolean][] = [
+    ['api.molvex.example', 'api.molvex.example', true],
+    ['API.Molvex.Example', 'api.molvex.example', true],
+    ['api.molvex.example.', 'api.molvex.example', true],
+    ['api.molvex.example', 'api.molvex.example.', true],
+    ['*.molvex.example', 'api.molvex.example.', true],
+    ['xn--bcher-kva.example', 'xn--bcher-kva.example', true],
+    [' api.molvex.example ', 'api.molvex.example', false],
+    [' api.molvex.example', 'api.molvex.example', false],
+    ['api.molvex.example\t', 'api.molvex.example', false],
+    ['api.molvex.example\n', 'api.molvex.example', false],
+    ['api.molvex.example\u00a0', 'api.molvex.example', false],
+    ['api.molvex.example\u0000', 'api.molvex.example', false],
+    ['api_molvex.example', 'api_molvex.example', false],
+    ['a*.molvex.example', 'a*.molvex.example', false],
+    ['*.*.example', '*.*.example', false],
+    ['api.molvex.example..', 'api.molvex.example.', false],
+    // An IP literal is an IP, with a trailing dot too: never matched by a DNS name.
+    ['127.0.0.1', '127.0.0.1.', false],
+    ['127.0.0.1', '127.0.0.1', false],
+  ];
+  const inDer = (name: string, ips: number[][] = []) => ({
+    subject: { CN: 'ignored.example' },
+    raw: Buffer.from(certificate(extensions(san(dns(name), ...ips.map((ip) => der(0x87, ip)))))).toString(
+      'base64',
+    ),
+  });
+  it.each(names)(
+    "the name %j, host %j: accepted %s, in the DER and in Node's report",
+    (name, host, accepted) => {
+      expect(peerIdentityError(inDer(name), host) === null).toBe(accepted);
+      expect(peerIdentityError(node(`DNS:${name}`), host) === null).toBe(accepted);
+    },
+  );
+
+  it.each([
+    ['127.0.0.1.', inDer('localhost', [[127, 0, 0, 1]]), true],
+    ['127.0.0.1.', node('DNS:localhost, IP Address:127.0.0.1'), true],
+    ['[::1].', inDer('localhost', [[...Array<number>(15).fill(0), 1]]), true],
+    ['127.0.0.2.', inDer('localhost', [[127, 0, 0, 1]]), false],
+    ['127.0.0.1.', { ...android('127.0.0.1'), raw: Buffer.from(certificate()).toString('base64') }, false],
+  ])('an IP host written with a dot, %s, against %j: accepted %s', (host, cert, accepted) => {
+    expect(peerIdentityError(cert, host) === null).toBe(accepted);
+  });
+
   it.each([
     ['api.molvex.example', android('api.molvex.example')],
     ['api.molvex.example', android('*.molvex.example')],
@@ -93,11 +171,14 @@ describe('server identity after the TLS handshake', () => {
     expect(peerIdentityError(withoutDer, 'other.example', pin)).toBe(MISSING_DER);
   });
 
-  it.each(['127.0.0.1', '[::1]', '::1', 'fe80::1'])('%s is an IP literal', (host) => {
+  it.each(['127.0.0.1', '127.0.0.1.', '[::1]', '::1', 'fe80::1'])('%s is an IP literal', (host) => {
     expect(isIpLiteral(host)).toBe(true);
   });
 
-  it.each(['localhost', 'api.molvex.example', '1.2.3.example'])('%s is a host name', (host) => {
-    expect(isIpLiteral(host)).toBe(false);
-  });
+  it.each(['localhost', 'localhost.', 'api.molvex.example', '1.2.3.example', '1.2.3.4.5'])(
+    '%s is a host name',
+    (host) => {
+      expect(isIpLiteral(host)).toBe(false);
+    },
+  );
 });

@@ -18,8 +18,13 @@ interface AltNames {
   ips: string[];
 }
 
+/** The host as written, without the root's trailing dot ("api.example." is "api.example"). */
+function withoutRootDot(host: string): string {
+  return host.endsWith('.') ? host.slice(0, -1) : host;
+}
+
 export function isIpLiteral(host: string): boolean {
-  const bare = host.replace(/^\[|\]$/g, '');
+  const bare = withoutRootDot(host).replace(/^\[|\]$/g, '');
   return /^\d{1,3}(\.\d{1,3}){3}$/.test(bare) || bare.includes(':');
 }
 
@@ -41,15 +46,21 @@ function expandIpv6(address: string): string | null {
 }
 
 function normalIp(address: string): string {
-  const bare = address.trim().replace(/^\[|\]$/g, '');
+  const bare = withoutRootDot(address).replace(/^\[|\]$/g, '');
   return bare.includes(':') ? (expandIpv6(bare) ?? bare.toLowerCase()) : bare;
 }
 
 function normalName(name: string): string {
-  return name.trim().toLowerCase().replace(/\.$/, '');
+  return withoutRootDot(name.toLowerCase());
 }
 
+// What a certificate may present as a host name: letters, digits, "-" and ".", with at most a
+// leading "*." as the wildcard. Anything else (spaces, control characters, "_", a "*" elsewhere)
+// names no host.
+const PRESENTED_NAME = /^(\*\.)?[A-Za-z0-9.-]+$/;
+
 function nameMatches(pattern: string, host: string): boolean {
+  if (!PRESENTED_NAME.test(pattern)) return false;
   const p = normalName(pattern);
   if (p === host) return true;
   if (!p.startsWith('*.')) return false;
@@ -80,10 +91,8 @@ function altNamesFromDer(der: Uint8Array): AltNames | null {
 /** Node's own report of the alternative names; null when it gives none. */
 function altNamesFromText(text: string | undefined): AltNames | null {
   if (text === undefined) return null;
-  const entries = text
-    .split(/,\s*/)
-    .map((entry) => entry.trim())
-    .filter(Boolean);
+  // Node writes ", " between entries and quotes a name that holds a comma or a quote.
+  const entries = text.split(', ');
   return {
     dns: entries.filter((e) => e.startsWith('DNS:')).map((e) => e.slice(4)),
     ips: entries.filter((e) => e.startsWith('IP Address:')).map((e) => normalIp(e.slice(11))),

@@ -4,6 +4,7 @@ import net from 'node:net';
 import { join } from 'node:path';
 import tls from 'node:tls';
 import { startDevServer, type DevServer } from '../../../devserver/server';
+import { certificateReport, PLATFORMS, type Platform } from '../../../test/certificate_reports';
 import { MISSING_DER, publicKeyPin } from './peer_identity';
 import { rawHttpRequest, type RawOptions, type RawRequest } from './raw_http';
 import type { SocketLike, SocketModules } from './sockets';
@@ -44,6 +45,24 @@ function androidLikeSockets(withDer: boolean): SocketModules {
         },
       };
       return like;
+    },
+  };
+}
+
+// Like react-native-tcp-socket with patches/ on each platform: the report (a promise) is shaped as
+// that platform's native code makes it.
+function platformSockets(platform: Platform): SocketModules {
+  return {
+    connect: nodeSockets.connect,
+    connectTLS: (options, onSecure) => {
+      const socket = tls.connect({ ...options, checkServerIdentity: () => undefined }, onSecure);
+      return {
+        write: (data) => socket.write(data),
+        destroy: () => socket.destroy(),
+        on: (event: string, listener: (...args: never[]) => void) =>
+          socket.on(event, listener as (...args: unknown[]) => void),
+        getPeerCertificate: async () => certificateReport(platform, socket.getPeerX509Certificate()!),
+      };
     },
   };
 }
@@ -186,6 +205,10 @@ describe('raw HTTP/1.1 client', () => {
       'chain only': chainOnlySockets,
       'Android with DER': androidLikeSockets(true),
       'Android without DER': androidLikeSockets(false),
+      ...(Object.fromEntries(PLATFORMS.map((p) => [p, platformSockets(p)])) as Record<
+        Platform,
+        SocketModules
+      >),
     };
     const notInCert = /is not in the cert's (list|altnames)/;
     const notValid = (host: string) => `TLS: the certificate is not valid for ${host}`;
@@ -211,6 +234,13 @@ describe('raw HTTP/1.1 client', () => {
       ['node', 'name-ip-san-localhost', '127.0.0.1', notInCert, null],
       ['node', 'name-localhost-san-evil', 'localhost', notInCert, null],
       ['node', 'name-ip-san-other-ip', '127.0.0.1', notInCert, null],
+      // Each platform's report, as patches/ makes it.
+      ...PLATFORMS.flatMap((p): [Platform, Cert, string, string | null, null][] => [
+        [p, 'localhost', 'localhost', null, null],
+        [p, 'localhost', '127.0.0.1', null, null],
+        [p, 'name-localhost-san-other', 'localhost', notValid('localhost'), null],
+        [p, 'name-ip-san-localhost', '127.0.0.1', notValid('127.0.0.1'), null],
+      ]),
       // The right certificate.
       ['Android with DER', 'localhost', 'localhost', null, null],
       ['Android with DER', 'localhost', '127.0.0.1', null, null],
@@ -484,6 +514,107 @@ describe('raw HTTP/1.1 client', () => {
         message: expect.stringMatching(/^Invalid request target/),
       });
       expect(connections).toBe(0);
+    });
+  });
+
+  describe('an answer before the identity check', () => {
+    const answers = {
+      'ended by its length': 'HTTP/1.1 200 OK\r\nContent-Length: 15\r\n\r\n{"forged":true}',
+      'ended by the close': 'HTTP/1.1 200 OK\r\n\r\n{"forged":true}',
+      'a close without an answer': '',
+    };
+    type Answer = keyof typeof answers;
+    let answer: Answer = 'ended by its length';
+    /** Bytes each connection brought to the server, and a promise of its close. */
+    const connections: { received: number; closed: Promise<void> }[] = [];
+    const servers = {} as Record<'localhost' | 'other-host', { server: tls.Server; port: number }>;
+    const open = new Set<tls.TLSSocket>();
+    beforeAll(async () => {
+      for (const name of ['localhost', 'other-host'] as const) {
+        const server = tls.createServer(
+          { key: fixture(`${name}-key.pem`), cert: fixture(`${name}.pem`) },
+          (socket) => {
+            open.add(socket);
+            const record = {
+              received: 0,
+              closed: new Promise<void>((resolve) => socket.on('close', () => resolve())),
+            };
+            connections.push(record);
+            socket.on('close', () => open.delete(socket));
+            socket.on('data', (chunk: Buffer) => (record.received += chunk.length));
+            socket.on('error', () => {});
+            // Speaks first, before any request.
+            const text = answers[answer];
+            if (answer === 'ended by its length') socket.write(text);
+            else socket.end(text);
+          },
+        );
+        await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+        servers[name] = { server, port: (server.address() as net.AddressInfo).port };
+      }
+    });
+    afterAll(async () => {
+      for (const socket of open) socket.destroy();
+      await Promise.all(
+        Object.values(servers).map(
+          ({ server }) => new Promise<void>((resolve) => server.close(() => resolve())),
+        ),
+      );
+    });
+
+    // Like a device's socket, whose report is a promise: here it comes only once the connection
+    // has closed, so whatever the server sent has reached the client first.
+    function lateReportSockets() {
+      const writes: Uint8Array[] = [];
+      let reported!: Promise<unknown>;
+      const sockets: SocketModules = {
+        connect: nodeSockets.connect,
+        connectTLS: (options, onSecure) => {
+          const socket = tls.connect({ ...options, checkServerIdentity: () => undefined }, onSecure);
+          const closed = new Promise<void>((resolve) => socket.on('close', () => resolve()));
+          return {
+            write: (data) => {
+              writes.push(data);
+              return socket.write(data);
+            },
+            destroy: () => socket.destroy(),
+            on: (event: string, listener: (...args: never[]) => void) =>
+              socket.on(event, listener as (...args: unknown[]) => void),
+            getPeerCertificate: () => {
+              const cert = socket.getPeerCertificate();
+              const report = { subject: { CN: cert.subject.CN }, raw: cert.raw.toString('base64') };
+              reported = closed.then(() => report);
+              return reported;
+            },
+          };
+        },
+      };
+      return { sockets, writes, reported: () => reported };
+    }
+
+    it.each<['localhost' | 'other-host', Answer]>([
+      ['other-host', 'ended by its length'],
+      ['other-host', 'ended by the close'],
+      ['localhost', 'ended by its length'],
+      ['localhost', 'ended by the close'],
+      ['localhost', 'a close without an answer'],
+    ])('from a server with %s.pem, %s: refused, and nothing is written', async (cert, given) => {
+      answer = given;
+      connections.length = 0;
+      const late = lateReportSockets();
+      await expect(
+        rawHttpRequest(getWithBody(`https://127.0.0.1:${servers[cert].port}/`), {
+          sockets: late.sockets,
+          ca: CA,
+        }),
+      ).rejects.toMatchObject({ message: 'TLS: the server sent data before its identity was checked' });
+      // The report has come and gone, with nothing sent after it.
+      await late.reported();
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(late.writes).toEqual([]);
+      expect(connections).toHaveLength(1);
+      await connections[0]!.closed;
+      expect(connections[0]!.received).toBe(0);
     });
   });
 

@@ -61,6 +61,8 @@ function parseUrl(url: string): Target {
   };
 }
 
+const SPOKE_BEFORE_CHECK = 'TLS: the server sent data before its identity was checked';
+
 // Framing is ours; a caller's header must not smuggle in another request.
 const OWN_HEADERS = new Set(['host', 'content-length', 'connection', 'transfer-encoding']);
 const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
@@ -95,6 +97,9 @@ export function rawHttpRequest(request: RawRequest, options: RawOptions): Promis
     const reader = new ResponseReader(options.limits ?? DEFAULT_LIMITS, request.method === 'HEAD');
     let socket: SocketLike | null = null;
     let settled = false;
+    // Until the server's identity has passed its check, nothing it sends may be read: a server
+    // for another host could otherwise answer before the check refuses it.
+    let identityChecked = !target.secure;
     let connectTimer: ReturnType<typeof setTimeout> | undefined;
     let receiveTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -132,6 +137,7 @@ export function rawHttpRequest(request: RawRequest, options: RawOptions): Promis
         if (refused) return finish(new Error(`TLS: ${refused}`));
       }
       if (settled || !socket) return;
+      identityChecked = true;
       clearTimeout(connectTimer);
       armReceive();
       const bytes = Buffer.from(head, 'utf8');
@@ -165,8 +171,13 @@ export function rawHttpRequest(request: RawRequest, options: RawOptions): Promis
       return finish(asError(error));
     }
 
+    const spokeFirst = () => {
+      if (identityChecked) return false;
+      finish(new Error(SPOKE_BEFORE_CHECK));
+      return true;
+    };
     socket.on('data', (data) => {
-      if (settled) return;
+      if (settled || spokeFirst()) return;
       armReceive();
       try {
         reader.push(typeof data === 'string' ? Buffer.from(data, 'utf8') : data);
@@ -178,7 +189,7 @@ export function rawHttpRequest(request: RawRequest, options: RawOptions): Promis
     // The end of the input completes a body that ends with the connection; a cut-off one fails.
     // Some sockets report only the close, so it counts as the end too.
     const ended = () => {
-      if (settled) return;
+      if (settled || spokeFirst()) return;
       try {
         reader.end();
         complete();
