@@ -2,7 +2,7 @@ import { X509Certificate } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ascii, certificate, der, dns, extensions, san, SAN_ID } from '../../../test/der';
-import { subjectAltNames } from './der_names';
+import { subjectAltNames, subjectPublicKeyInfo } from './der_names';
 
 const FIXTURES = join(__dirname, '../../../test/fixtures/tls');
 const certificates = readdirSync(FIXTURES).filter((f) => f.endsWith('.pem') && !f.endsWith('-key.pem'));
@@ -182,5 +182,32 @@ describe('alternative names read from a certificate', () => {
     ['a DNS name of 200 kB', certificate(extensions(san(dns('x'.repeat(200_000))))), 'DNS name length'],
   ])('refuses a malformed certificate (%s)', (_, cert, reason) => {
     expect(() => subjectAltNames(cert)).toThrow(new Error(`malformed certificate: ${reason}`));
+  });
+});
+
+describe('the public key of a certificate', () => {
+  it.each(certificates)('%s: as Node reads it', (name) => {
+    const x509 = new X509Certificate(readFileSync(join(FIXTURES, name)));
+    expect(Buffer.from(subjectPublicKeyInfo(derOf(name)))).toEqual(
+      x509.publicKey.export({ type: 'spki', format: 'der' }),
+    );
+  });
+
+  const key = der(0x30, der(0x30, der(0x06, [0x2a])), der(0x03, [0, 1]));
+  const other = (n: number) => der(0x02, [n]);
+  it.each([
+    [
+      'with a version',
+      certificate(der(0xa0, other(2)), other(1), other(2), other(3), other(4), other(5), key),
+    ],
+    ['without one', certificate(other(1), other(2), other(3), other(4), other(5), key)],
+  ])('the sixth field %s', (_, cert) => {
+    expect(Array.from(subjectPublicKeyInfo(cert))).toEqual(key);
+  });
+
+  it('refuses a to-be-signed part without one', () => {
+    expect(() => subjectPublicKeyInfo(certificate(other(1), other(2), other(3), other(4), other(5)))).toThrow(
+      'malformed certificate: public key',
+    );
   });
 });

@@ -1,12 +1,13 @@
-// Reads the subject alternative names out of an X.509 certificate's DER. Only the path to that
-// extension is walked (certificate → to-be-signed part → extensions); anything malformed on the way
-// throws, so a broken certificate is refused rather than read loosely. A general ASN.1 library
-// would cost the Android bundle far more than this one use needs.
+// Reads the subject alternative names and the public key out of an X.509 certificate's DER. Only
+// the path to them is walked (certificate → to-be-signed part → extensions, or its key field);
+// anything malformed on the way throws, so a broken certificate is refused rather than read
+// loosely. A general ASN.1 library would cost the Android bundle far more than these uses need.
 
 interface Element {
   /** The identifier octet (class, constructed bit and tag number below 31). */
   tag: number;
-  /** Where the content starts, and where it ends (exclusive). */
+  /** Where the element starts (its identifier), where its content starts, and where it ends. */
+  from: number;
   start: number;
   end: number;
 }
@@ -45,7 +46,7 @@ function element(der: Uint8Array, at: number, limit: number): Element {
   }
   const end = start + length;
   if (end > limit) fail('truncated');
-  return { tag, start, end };
+  return { tag, from: at, start, end };
 }
 
 /** The elements that fill `parent`'s content exactly. */
@@ -89,12 +90,29 @@ function ipText(der: Uint8Array, node: Element): string {
   return fail('IP address length');
 }
 
-/** The DNS names and IP addresses (as text) the certificate names; null when it has none. */
-export function subjectAltNames(der: Uint8Array): { dns: string[]; ips: string[] } | null {
+/** The fields of the certificate's to-be-signed part. */
+function tbsFields(der: Uint8Array): Element[] {
   const certificate = want(element(der, 0, der.length), SEQUENCE, 'certificate');
   if (certificate.end !== der.length) fail('trailing bytes');
   const [tbs] = children(der, certificate);
-  const fields = children(der, want(tbs, SEQUENCE, 'to-be-signed part'));
+  return children(der, want(tbs, SEQUENCE, 'to-be-signed part'));
+}
+
+const VERSION = 0xa0; // [0] EXPLICIT, absent for version 1
+
+/**
+ * The certificate's SubjectPublicKeyInfo, whole (what a key pin hashes): the field after the
+ * serial number, the signature algorithm, the issuer, the validity and the subject.
+ */
+export function subjectPublicKeyInfo(der: Uint8Array): Uint8Array {
+  const fields = tbsFields(der);
+  const key = want(fields[fields[0]?.tag === VERSION ? 6 : 5], SEQUENCE, 'public key');
+  return der.subarray(key.from, key.end);
+}
+
+/** The DNS names and IP addresses (as text) the certificate names; null when it has none. */
+export function subjectAltNames(der: Uint8Array): { dns: string[]; ips: string[] } | null {
+  const fields = tbsFields(der);
   const found = fields.filter((field) => field.tag === EXTENSIONS);
   if (found.length > 1) fail('second extensions field');
   const [extensions] = found;

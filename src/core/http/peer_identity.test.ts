@@ -150,7 +150,7 @@ describe('server identity after the TLS handshake', () => {
   });
 
   it('with pins, accepts only a pinned public key, and only for a host its certificate names', () => {
-    const key = randomBytes(270);
+    const key = x509Of('other-host.pem').publicKey.export({ type: 'spki', format: 'der' });
     const pin = createHash('sha256').update(key).digest('base64');
     expect(publicKeyPin(key)).toBe(pin);
     expect(publicKeyPin(key.toString('base64'))).toBe(pin);
@@ -169,6 +169,23 @@ describe('server identity after the TLS handshake', () => {
     );
     const { raw: _der, ...withoutDer } = cert;
     expect(peerIdentityError(withoutDer, 'other.example', pin)).toBe(MISSING_DER);
+    // The DER's key is the one checked: a report's own key field cannot stand in for it.
+    const random = randomBytes(270);
+    const claimed = { ...cert, pubkey: random.toString('base64') };
+    expect(publicKeyPin(random)).not.toBe(pin);
+    expect(peerIdentityError(claimed, 'other.example', pin)).toBeNull();
+    expect(peerIdentityError(claimed, 'other.example', publicKeyPin(random)!)).toMatch(/pinned key/);
+  });
+
+  // iOS reports the bare key and Android 7 none, so the pin comes from the certificate itself.
+  it.each(PLATFORMS)('with a pin, %s: the pinned certificate is accepted, another refused', (platform) => {
+    const pinOf = (file: string) =>
+      publicKeyPin(x509Of(file).publicKey.export({ type: 'spki', format: 'der' }))!;
+    const report = certificateReport(platform, x509Of('localhost.pem'));
+    expect(peerIdentityError(report, 'localhost', pinOf('localhost.pem'))).toBeNull();
+    expect(peerIdentityError(report, 'localhost', pinOf('other-host.pem'))).toBe(
+      'the certificate of localhost does not match the pinned key',
+    );
   });
 
   it.each(['127.0.0.1', '127.0.0.1.', '[::1]', '::1', 'fe80::1'])('%s is an IP literal', (host) => {

@@ -1,6 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2';
 import { Buffer } from 'buffer';
-import { subjectAltNames } from './der_names';
+import { subjectAltNames, subjectPublicKeyInfo } from './der_names';
 
 /** What the socket libraries report of the server's certificate (fields any may lack). */
 interface PeerCertificateInfo {
@@ -9,7 +9,10 @@ interface PeerCertificateInfo {
   subjectaltname?: string;
   /** The certificate's DER: bytes from Node, base64 text where a library reports it so. */
   raw?: Uint8Array | string;
-  /** The SubjectPublicKeyInfo: bytes from Node, base64 text from react-native-tcp-socket. */
+  /**
+   * The public key: Node's and Android's (from API 26) the SubjectPublicKeyInfo, iOS's only the
+   * key itself, so a pin is read from the DER whenever the report has it.
+   */
   pubkey?: Uint8Array | string;
 }
 
@@ -141,15 +144,15 @@ export function peerIdentityError(certificate: unknown, host: string, pins?: str
     .split(',')
     .map((p) => p.trim().replace(/^sha256\//, ''))
     .filter(Boolean);
-  if (wanted.length > 0) {
-    const pin = publicKeyPin(cert.pubkey);
-    if (pin === null || !wanted.includes(pin)) {
-      return `the certificate of ${host} does not match the pinned key`;
-    }
-  }
   let matches: boolean;
   try {
     const der = bytesOf(cert.raw);
+    if (wanted.length > 0) {
+      const pin = publicKeyPin(der ? subjectPublicKeyInfo(der) : cert.pubkey);
+      if (pin === null || !wanted.includes(pin)) {
+        return `the certificate of ${host} does not match the pinned key`;
+      }
+    }
     if (der === null && cert.subjectaltname === undefined) return MISSING_DER;
     matches = hostMatches(cert, der, host);
   } catch {
