@@ -131,11 +131,6 @@ const EXCEPTIONS = [
     imports: 'node_modules/expo-file-system',
     why: "the upload's body reads the picked file on devices, picked by the .native.ts variant.",
   },
-  {
-    file: 'src/screens/auth/auth_test_server.ts',
-    imports: 'test/devserver_harness.ts',
-    why: 'a test helper shared by the sign-in tests; no page imports it.',
-  },
 ];
 
 const TESTS = ['**/*.test.ts', '**/*.test.tsx', '**/*.typetest.ts'];

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { nav, renderApp } from '../../test/app_harness';
 import { useDevServer } from '../../test/devserver_harness';
 import { shownSnackbars } from '../../test/snackbars';
+import { untilImmediate } from '../../test/wait';
 import { SearchFilterController } from '../controllers/search_filter_controller';
 import { configureTransport, type TransportSettings } from '../core/http';
 import { find } from '../core/registry';
@@ -10,11 +11,6 @@ import { SPLASH_DELAY_MS } from '../screens/splash/splash_screen';
 const INTRO_TITLE = 'Trouvez votre maison Desirable en R.D Congo';
 // The 180 s of the app, lowered for the test.
 const TIME_OUT_MS = 300;
-
-/** Polls on immediates, which the fake clock leaves alone. */
-async function untilImmediate(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
-}
 
 describe('against a back end that takes the request and stays silent', () => {
   const dev = useDevServer({ act });

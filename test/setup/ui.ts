@@ -5,10 +5,12 @@ import * as Font from 'expo-font';
 import { installFakePlatform } from '../fakes/platform';
 import { setDebugSink } from '../../src/core/debug_log';
 import { installConsoleGuard } from '../console_guard';
+import { WAIT_MS } from '../wait';
+import { runListTimerInAct } from './list_timer';
 
 // A loaded machine (CI, several people on one box) may take seconds to render the whole app:
-// waits give up late, and only a real hang fails a test.
-configure({ asyncUtilTimeout: 30000 });
+// waits give up late, and only a real hang fails a test. `until` gives up at the same bound.
+configure({ asyncUtilTimeout: WAIT_MS });
 // The first test of a file renders the whole app for the first time; on a loaded machine that
 // alone can take several seconds. (A project-level testTimeout is not read by Jest 29.)
 jest.setTimeout(90000);
@@ -68,39 +70,8 @@ beforeEach(() => {
 installConsoleGuard();
 if (!process.env.TEST_DEBUG_LOG) setDebugSink(() => {});
 
-// Without layout (none under Jest) a virtualised list redraws its window from a timer of its own
-// after each change of its rows. That timer is the list's, not the test's: run it inside act, so
-// a test that awaits something else meanwhile does not see a stray update.
+// The list's own redraw timer runs inside act (see list_timer.ts).
 {
-  type ListInternals = {
-    _updateCellsToRenderTimeoutID: ReturnType<typeof setTimeout> | null;
-    _updateCellsToRender: () => void;
-    props: { updateCellsBatchingPeriod?: number };
-  };
   const { act } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
-  const lists = require('@react-native/virtualized-lists') as {
-    default: { VirtualizedList: { prototype: { _scheduleCellsToRenderUpdate(this: ListInternals): void } } };
-  };
-  const internals = (require('react') as Record<string, unknown>)
-    .__CLIENT_INTERNALS_DO_NOT_USE_OR_WARN_USERS_THEY_CANNOT_UPGRADE as
-    { actQueue?: unknown[] | null } | undefined;
-  const insideAct = (): boolean => internals?.actQueue != null;
-  const proto = lists.default.VirtualizedList.prototype;
-  const schedule = proto._scheduleCellsToRenderUpdate;
-  proto._scheduleCellsToRenderUpdate = function (this: ListInternals) {
-    const pending = this._updateCellsToRenderTimeoutID;
-    schedule.call(this);
-    const timer = this._updateCellsToRenderTimeoutID;
-    if (pending !== null || timer === null) return;
-    clearTimeout(timer);
-    this._updateCellsToRenderTimeoutID = setTimeout(() => {
-      this._updateCellsToRenderTimeoutID = null;
-      // Inside a waitFor, Testing Library turns act off: the update is awaited there already.
-      // Inside a test's act, or while one finishes, its queue takes the update: an act of our own
-      // there would end that queue early, and a response landing next would count as stray.
-      const actOn = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-      if (actOn && !insideAct()) act(() => this._updateCellsToRender());
-      else this._updateCellsToRender();
-    }, this.props.updateCellsBatchingPeriod ?? 50);
-  };
+  runListTimerInAct(require('@react-native/virtualized-lists'), require('react'), act);
 }

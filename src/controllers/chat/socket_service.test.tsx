@@ -36,6 +36,13 @@ describe('SocketService on the devserver', () => {
     await until(() => s.chatSocket?.connected === true);
   }
 
+  /** Everything the client sent before now has reached the hub: one connection keeps its order. */
+  async function heardAllSent(s = service): Promise<void> {
+    const count = hub.eventsNamed('test_marker').length;
+    s.chatSocket!.emit('test_marker');
+    await hub.waitFor('test_marker', count + 1);
+  }
+
   function make(): SocketService {
     const s = new SocketService();
     services.push(s);
@@ -85,9 +92,11 @@ describe('SocketService on the devserver', () => {
     it('keeps one connection when the user signs in again', async () => {
       service.connectToServer(SAMPLE_TOKEN);
       await connected();
+      const first = service.chatSocket!;
       service.connectToServer(SAMPLE_TOKEN);
-      await connected();
-      await new Promise((r) => setTimeout(r, 100));
+      await until(() => service.chatSocket !== first && service.chatSocket?.connected === true);
+      // The first is closed for good (no reconnection of its own) and gone from the server.
+      await until(() => !first.active && hub.connections(1) === 1);
       expect(hub.connections(1)).toBe(1);
     });
 
@@ -253,7 +262,8 @@ describe('SocketService on the devserver', () => {
       hub.emitTo(1, 'receive_message', pushed(6, 800));
       hub.emitTo(1, 'receive_message', pushed(5, 801));
       await hub.waitFor('open_chat', 2);
-      await new Promise((r) => setTimeout(r, 50));
+      await until(() => service.messages.length === 1);
+      await heardAllSent();
       expect(hub.eventsNamed('open_chat').map((e) => e.payload)).toEqual([{ id_chat: 5 }, { id_chat: 5 }]);
       expect(service.messages.map((m) => m.id)).toEqual([801]);
     });
@@ -387,7 +397,7 @@ describe('SocketService on the devserver', () => {
       dev.server.script({ method: 'POST', path: '/store-chat-image' }, { status: 500, times: 1 });
       expect(await service.uploadImage(chat5(), image)).toBe(false);
       expect(snackbars.current).toMatchObject({ title: 'Error', message: 'Internal Server Error' });
-      await new Promise((r) => setTimeout(r, 50));
+      await heardAllSent();
       expect(hub.eventsNamed('send_message')).toEqual([]);
     });
   });

@@ -1,15 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, pressBack, renderApp, step } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlacemark, fakePlatform } from '../../../test/fakes/platform';
 import { shownSnackbars } from '../../../test/snackbars';
+import { until } from '../../../test/wait';
 import { AddPropertyController } from '../../controllers/create_sale/add_property_controller';
 import { AddVehicleController } from '../../controllers/create_sale/add_vehicle_controller';
 import { find } from '../../core/registry';
 
 const top = (testID: string) => screen.getAllByTestId(testID).at(-1)!;
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
 
 describe('ad location pickers', () => {
   const dev = useDevServer({ act, silenceDebugLog: true });
@@ -35,9 +35,8 @@ describe('ad location pickers', () => {
     await openVehicle();
     expect(dev.server.requestsTo('GET', '/states')).toHaveLength(1);
     await step(() => fireEvent.changeText(screen.getByTestId('state-search'), 'NSHA'));
-    await settle();
+    await waitFor(() => expect(screen.queryByText('Nord-Kivu')).toBeNull());
     expect(screen.getByText('Kinshasa')).toBeTruthy();
-    expect(screen.queryByText('Nord-Kivu')).toBeNull();
     await step(() => fireEvent.changeText(screen.getByTestId('state-search'), 'zz'));
     expect(await screen.findByText('No data yet')).toBeTruthy();
     await step(() => fireEvent.changeText(screen.getByTestId('state-search'), 'N'));
@@ -92,10 +91,8 @@ describe('ad location pickers', () => {
 
   it('after a current-location result, another state and city empty the street and zip code', async () => {
     const ctrl = await openVehicle();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('current-location'));
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    await step(() => fireEvent.press(screen.getByTestId('current-location')));
+    await act(() => until(() => nav.stack().length === 2, 'the place page to close'));
     expect(nav.stack()).toEqual(['AdsScreen', 'AddVehicleInfo']);
     expect(place(ctrl)).toEqual(['Beirut Governorate', 'Beirut', 'Rue Hamra', '1103', '33.8938', '35.5018']);
     expect([ctrl.selectedStateId, ctrl.selectedCityId]).toEqual([0, 0]);
@@ -117,10 +114,8 @@ describe('ad location pickers', () => {
   ])('%s: the loader goes, one "Exception", nothing written, the page stays', async (_name, arrange) => {
     const ctrl = await openVehicle();
     arrange(fakePlatform);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('current-location'));
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    await step(() => fireEvent.press(screen.getByTestId('current-location')));
+    await act(() => until(() => shownSnackbars().length > 0, 'a snackbar'));
     expect(nav.stack()).toEqual(['AdsScreen', 'AddVehicleInfo', 'SelectVehicleState']);
     expect(shownSnackbars()).toHaveLength(1);
     expect(shownSnackbars()[0]![0]).toBe('Exception');
@@ -130,26 +125,23 @@ describe('ad location pickers', () => {
   it('no place found writes nothing and stays; a final refusal shows the settings dialog', async () => {
     const ctrl = await openVehicle();
     fakePlatform.places = [];
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('current-location'));
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    await step(() => fireEvent.press(screen.getByTestId('current-location')));
+    // The geocoder has answered and the loader is gone.
+    await act(() =>
+      until(() => fakePlatform.calls.includes('location.reverseGeocode') && nav.stack().at(-1) !== 'Overlay'),
+    );
     expect(nav.stack().at(-1)).toBe('SelectVehicleState');
     expect(place(ctrl)).toEqual(['', '', '', '', '', '']);
 
     fakePlatform.places = [fakePlacemark({ administrativeArea: 'X' })];
     fakePlatform.locationPermission = 'deniedForever';
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('current-location'));
-      await new Promise((r) => setTimeout(r, 30));
-    });
-    expect(screen.getByText('Location Permission')).toBeTruthy();
+    await step(() => fireEvent.press(screen.getByTestId('current-location')));
+    expect(await screen.findByText('Location Permission')).toBeTruthy();
     expect(screen.getByText('Deny')).toBeTruthy();
     expect(screen.getByText('Open Settings')).toBeTruthy();
-    await act(async () => {
-      fireEvent.press(screen.getByText('Deny'));
-      await new Promise((r) => setTimeout(r, 30));
-    });
+    await step(() => fireEvent.press(screen.getByText('Deny')));
+    // The dialog and then the loader go.
+    await act(() => until(() => nav.stack().at(-1) !== 'Overlay'));
     expect(nav.stack().at(-1)).toBe('SelectVehicleState');
     expect(place(ctrl)).toEqual(['', '', '', '', '', '']);
   });

@@ -3,6 +3,7 @@ import { sampleData } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp, step, untilHomeLoaded, untilLoaded } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
+import { until } from '../../../test/wait';
 import { fakePhotos } from '../../../test/fakes/platform';
 import { AddPropertyController } from '../../controllers/create_sale/add_property_controller';
 import { AddVehicleController } from '../../controllers/create_sale/add_vehicle_controller';
@@ -63,18 +64,19 @@ describe('add tab', () => {
     await openMain(3);
     const before = listingRequests();
     await tapTab(2);
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => until(() => listingRequests() > before, 'the vehicles request'));
     const page = screen.getByTestId('add-screen', HIDDEN);
     expect(within(page).getByText('Populaire dans les voitures', HIDDEN)).toBeTruthy();
     expect(within(page).queryByTestId('unread-badge', HIDDEN)).toBeNull();
-    expect(listingRequests()).toBe(before + 1);
     expect(
       (await within(page).findAllByText(/Toyota|Mercedes|Hyundai|Nissan|Kia/, HIDDEN)).length,
     ).toBeGreaterThan(0);
+    // Its answer is drawn, and it was the only one.
+    expect(listingRequests()).toBe(before + 1);
 
     await step(() => fireEvent.press(screen.getByTestId('data-sheet-close')));
     await tapTab(2);
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await act(() => until(() => listingRequests() > before + 1, 'the second vehicles request'));
     expect(listingRequests()).toBe(before + 2);
   });
 

@@ -7,7 +7,7 @@ import { until } from '../../../test/wait';
 import { AuthApi } from '../../apis/auth_api';
 import { LoginController } from '../../controllers/auth/login_controller';
 import { find } from '../../core/registry';
-import { useAuthTestServer } from './auth_test_server';
+import { useAuthTestServer } from '../../../test/auth_test_server';
 
 const settle = () => act(async () => {});
 

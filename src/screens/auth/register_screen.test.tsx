@@ -5,7 +5,7 @@ import { shownSnackbars } from '../../../test/snackbars';
 import { until } from '../../../test/wait';
 import { RegisterController } from '../../controllers/auth/register_controller';
 import { find } from '../../core/registry';
-import { useAuthTestServer } from './auth_test_server';
+import { useAuthTestServer } from '../../../test/auth_test_server';
 import { snackbars } from '../../core/snackbar';
 import { CountryTable } from '../../widgets/phone_field/phone_field';
 

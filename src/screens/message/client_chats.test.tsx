@@ -4,6 +4,7 @@ import { userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp, step } from '../../../test/app_harness';
 import { useDevServer } from '../../../test/devserver_harness';
+import { until } from '../../../test/wait';
 import { SocketService } from '../../controllers/chat/socket_service';
 import { find } from '../../core/registry';
 import { activeChatId, isInChat, setChatMarks } from '../../device/chat_marks';
@@ -49,6 +50,26 @@ describe('messages tab', () => {
 
   function answerList(data: unknown[], extra: { delay?: number; times?: number } = {}): void {
     dev.server.script({ method: 'POST', path: '/get_chat_list' }, { status: 200, body: { data }, ...extra });
+  }
+
+  /** The bodies of the answers the app reads from now on, noted as it reads each one. */
+  function readBodies(): string[] & { stop(): void } {
+    const bodies = [] as unknown as string[] & { stop(): void };
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = async (...args: Parameters<typeof fetch>) => {
+      const response = await realFetch(...args);
+      const text = response.text.bind(response);
+      response.text = async () => {
+        const body = await text();
+        bodies.push(body);
+        return body;
+      };
+      return response;
+    };
+    bodies.stop = () => {
+      globalThis.fetch = realFetch;
+    };
+    return bodies;
   }
 
   async function openTab(): Promise<void> {
@@ -140,10 +161,16 @@ describe('messages tab', () => {
 
     answerList([entry(2)], { times: 1 });
     answerList([entry(1)], { times: 1, delay: 300 });
-    await act(async () => find(SocketService).update());
-    await act(async () => find(SocketService).update());
-    expect(await screen.findByTestId('chat-row-2')).toBeTruthy();
-    await act(() => new Promise((r) => setTimeout(r, 400)));
+    const read = readBodies();
+    try {
+      await act(async () => find(SocketService).update());
+      await act(async () => find(SocketService).update());
+      expect(await screen.findByTestId('chat-row-2')).toBeTruthy();
+      // The earlier notice's slow answer reaches the app too; the page keeps the latest.
+      await act(() => until(() => read.some((body) => body.includes('"User 1"')), 'the slow answer'));
+    } finally {
+      read.stop();
+    }
     expect(listPosts()).toHaveLength(3);
     expect(screen.getByTestId('chat-row-2')).toBeTruthy();
     expect(screen.queryByTestId('chat-row-1')).toBeNull();

@@ -3,6 +3,7 @@ import { SAMPLE_TOKEN } from '../../../../devserver/state';
 import { nav, pressBack, renderApp, step } from '../../../../test/app_harness';
 import { useDevServer } from '../../../../test/devserver_harness';
 import { shownSnackbars } from '../../../../test/snackbars';
+import { until } from '../../../../test/wait';
 import { AddVehicleController } from '../../../controllers/create_sale/add_vehicle_controller';
 import { find } from '../../../core/registry';
 
@@ -70,7 +71,7 @@ describe('vehicle ad pickers', () => {
       await step(() => nav.back());
       dev.server.script({ method: 'GET', path: '/vehicles/types' }, { status: 500, reason: 'Server Broke' });
       await step(() => nav.push('SelectTypes'));
-      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      await act(() => until(() => shownSnackbars().length > 0, 'the failure snackbar'));
       expect(shownSnackbars()).toEqual([['Error', 'Server Broke']]);
       expect(screen.getByText('Voiture')).toBeTruthy();
       expect(dev.server.requestsTo('GET', '/vehicles/types')).toHaveLength(2);

@@ -4,14 +4,10 @@ import { RESET_CODE, SAMPLE_EMAIL } from '../../../../devserver/routes/auth';
 import { nav, renderApp } from '../../../../test/app_harness';
 import { useDevServer } from '../../../../test/devserver_harness';
 import { shownSnackbars } from '../../../../test/snackbars';
-import { until } from '../../../../test/wait';
+import { until, untilImmediate } from '../../../../test/wait';
 import { configureTransport } from '../../../core/http';
 
 const settle = () => act(async () => {});
-/** Polls on immediates, which the fake clock leaves alone. */
-async function untilImmediate(condition: () => boolean): Promise<void> {
-  while (!condition()) await new Promise((resolve) => setImmediate(resolve));
-}
 const GREY = '#E0E0E0';
 const BLUE = '#007FFF';
 const RED = '#CE1021';

@@ -6,6 +6,7 @@ import { captureDebugLog } from '../../../../test/debug_log';
 import { useDevServer } from '../../../../test/devserver_harness';
 import { fakePlatform } from '../../../../test/fakes/platform';
 import { fakeWebViews } from '../../../../test/fakes/webview';
+import { until } from '../../../../test/wait';
 import { SocketService } from '../../../controllers/chat/socket_service';
 import { openListingDetails } from '../../../controllers/listing_opener';
 import { PropertyDetailsController } from '../../../controllers/property_details_controller';
@@ -199,10 +200,15 @@ describe('details pages', () => {
 
   describe('the heart', () => {
     it('sends nothing for a guest', async () => {
-      await openVehicle(vehicleJson(), GUEST);
+      const car = await openVehicle(vehicleJson(), GUEST);
       fireEvent.press(screen.getByTestId('details-favourite'));
-      await settle(100);
-      expect(dev.server.requestsTo('POST', '/favourite')).toEqual([]);
+
+      // Signed in, the next tap sends its request: the devserver has that one alone.
+      dev.storage.write('is_guest', false);
+      dev.storage.write('token', SAMPLE_TOKEN);
+      fireEvent.press(screen.getByTestId('details-favourite'));
+      await act(() => until(() => car.isFav, 'the heart to turn'));
+      expect(dev.server.requestsTo('POST', '/favourite')).toHaveLength(1);
     });
 
     it('two quick taps send one request, and the record follows', async () => {
@@ -328,9 +334,9 @@ describe('details pages', () => {
       const ad = { latitude: Number(home.address.latitude), longitude: Number(home.address.longitude) };
       const me = { latitude: fakePlatform.position.latitude, longitude: fakePlatform.position.longitude };
       fireEvent.press(screen.getByTestId('map-my-location'));
-      await settle(20);
+      await act(() => until(() => details.markers.length === 2, 'the first position marker'));
       fireEvent.press(screen.getByTestId('map-my-location'));
-      await settle(20);
+      await act(() => until(() => details.markers.length === 3, 'the second position marker'));
       expect(details.markers).toEqual([
         { ...ad, kind: 'ad' },
         { ...me, kind: 'user' },
@@ -359,7 +365,8 @@ describe('details pages', () => {
       const details = find(VehicleDetailsController);
       const before = { ...details.mapCenter };
       fireEvent.press(screen.getByTestId('map-my-location'));
-      await settle(20);
+      // The refusal is the last the page asks of the device.
+      await act(() => until(() => fakePlatform.calls.includes('location.requestPermission'), 'the refusal'));
       expect(details.markers).toHaveLength(1);
       expect(details.mapCenter).toEqual(before);
       expect(mapCommands()).toEqual([]);
@@ -398,7 +405,7 @@ describe('details pages', () => {
       fakePlatform.linkOpens = false;
       const car = await openSheet('vehicle');
       fireEvent.press(screen.getByTestId('contact-call'));
-      await settle(100);
+      await act(() => until(() => log.lines.some((l) => l.startsWith('Could not launch')), 'the refusal'));
       expect(stats(car.clientAdId)).toEqual([]);
       expect(log.lines).toContain('Could not launch tel:+96171123456');
     });
@@ -426,7 +433,7 @@ describe('details pages', () => {
       fakePlatform.openableLinks = new Set();
       const listing = await openSheet(kind);
       fireEvent.press(screen.getByTestId(button));
-      await settle(100);
+      await act(() => until(() => log.lines.some((l) => l.startsWith('Could not launch')), 'the refusal'));
       expect(fakePlatform.openedLinks).toEqual([]);
       expect(stats(listing.clientAdId)).toEqual([]);
       expect(log.lines).toContain(`Could not launch ${fakePlatform.linkChecks[0]}`);

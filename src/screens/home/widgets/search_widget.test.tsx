@@ -199,8 +199,13 @@ describe('home search field and overlay', () => {
       expect(search.selectedCategoryId).toBe(1);
       const chosen = StyleSheet.flatten(screen.getByTestId('search-chip-1').props.style);
       expect(chosen.backgroundColor).toBe('#E6F3FF');
-      await act(() => new Promise((r) => setTimeout(r, 50)));
-      expect(searches(dev.server)).toEqual([]);
+      expect(isDebouncing(SEARCH_DEBOUNCE_TAG)).toBe(false);
+
+      // A search the next chip sends once there is text: its answer is here, and nothing came before.
+      act(() => search.searchController.setText('Kia'));
+      await act(async () => fireEvent.press(screen.getByText('Propriétés')));
+      await waitFor(() => expect(search.suggestions).toHaveLength(1));
+      expect(searches(dev.server)).toEqual([{ keyword: 'Kia', type: 'properties' }]);
     });
   });
 

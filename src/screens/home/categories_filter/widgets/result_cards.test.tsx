@@ -5,13 +5,14 @@ import { nav, renderApp, step } from '../../../../../test/app_harness';
 import { captureDebugLog } from '../../../../../test/debug_log';
 import { useDevServer } from '../../../../../test/devserver_harness';
 import { fakePlatform } from '../../../../../test/fakes/platform';
+import { until } from '../../../../../test/wait';
 import { CarsModel } from '../../../../models/cars_model';
 import { PropertiesModel } from '../../../../models/properties_model';
 import { PropertyResultContainer } from './property_result_container';
 import { newPhotoIndex } from './result_card';
 import { VehicleResultContainer } from './vehicle_result_container';
 
-const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve)));
 
 describe('result cards', () => {
   afterEach(() => cleanupAsync());
@@ -161,10 +162,15 @@ describe('result cards', () => {
   describe('the heart', () => {
     it('sends nothing for a guest', async () => {
       signIn(true);
-      render(<VehicleResultContainer listing={vehicle()} />);
+      const car = vehicle();
+      render(<VehicleResultContainer listing={car} />);
       fireEvent.press(screen.getByTestId('favourite-heart'));
-      await settle(100);
-      expect(dev.server.requestsTo('POST', '/favourite')).toEqual([]);
+
+      // Signed in, the next tap sends its request: the devserver has that one alone.
+      signIn(false);
+      fireEvent.press(screen.getByTestId('favourite-heart'));
+      await waitFor(() => expect(car.isFav).toBe(true));
+      expect(dev.server.requestsTo('POST', '/favourite')).toHaveLength(1);
     });
 
     it('two quick taps send one request, and every card of the record follows it', async () => {
@@ -220,7 +226,7 @@ describe('result cards', () => {
       fakePlatform.openableLinks = new Set();
       render(<PropertyResultContainer listing={home} />);
       fireEvent.press(screen.getByTestId(button));
-      await settle(100);
+      await act(() => until(() => log.lines.some((l) => l.startsWith('Could not launch')), 'the refusal'));
       expect(fakePlatform.openedLinks).toEqual([]);
       expect(stats(home)).toEqual([]);
       expect(log.lines.some((l) => l.startsWith(`Could not launch ${fakePlatform.linkChecks[0]}`))).toBe(

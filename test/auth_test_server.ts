@@ -1,7 +1,7 @@
 import { act, cleanupAsync } from '@testing-library/react-native';
-import { useDevServer, type DevServerHarness } from '../../../test/devserver_harness';
-import { SocketService } from '../../controllers/chat/socket_service';
-import { find } from '../../core/registry';
+import { useDevServer, type DevServerHarness } from './devserver_harness';
+import { SocketService } from '../src/controllers/chat/socket_service';
+import { find } from '../src/core/registry';
 
 /**
  * The devserver for the sign-in page tests. A sign-in connects the chat for real, so after each
