@@ -78,8 +78,11 @@ export class ChatHub {
     return this.events.filter((e) => e.name === name);
   }
 
-  /** Waits until `count` events named `name` have been logged; rejects after `timeoutMs`. */
-  waitFor(name: string, count = 1, timeoutMs = 5000): Promise<ChatEvent[]> {
+  /**
+   * Waits until `count` events named `name` have been logged; rejects after `timeoutMs`, a hang
+   * guard only (the tests' own wait bound), so a loaded machine never trips it.
+   */
+  waitFor(name: string, count = 1, timeoutMs = 30000): Promise<ChatEvent[]> {
     this.sync();
     return new Promise((resolve, reject) => {
       const done = () => this.eventsNamed(name).length >= count;

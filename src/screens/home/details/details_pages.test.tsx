@@ -27,7 +27,14 @@ const USER = (origin: string) => ({
   user_profile: JSON.stringify(userJson(1, origin)),
 });
 const GUEST = { is_guest: true };
-const settle = (ms = 0) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve)));
+/** Until both card strips under the page have drawn what they loaded. */
+const untilStripsLoaded = () =>
+  waitFor(() => {
+    for (const strip of ['similar-offers', 'recently-viewed']) {
+      expect(within(screen.getByTestId(strip)).queryByTestId('future-spinner')).toBeNull();
+    }
+  });
 
 /** The commands the app sent to the map page, as the page's script receives them. */
 function mapCommands(): MapCommand[] {
@@ -70,7 +77,7 @@ describe('details pages', () => {
     const car = CarsModel.fromJson(json);
     await step(() => openListingDetails(car, 'vehicle'));
     await screen.findByTestId('vehicle-details');
-    await settle(50);
+    await untilStripsLoaded();
     return car;
   }
 
@@ -82,7 +89,7 @@ describe('details pages', () => {
     const home = PropertiesModel.fromJson(json);
     await step(() => openListingDetails(home, 'property'));
     await screen.findByTestId('property-details');
-    await settle(50);
+    await untilStripsLoaded();
     return home;
   }
 
