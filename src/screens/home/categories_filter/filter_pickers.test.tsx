@@ -316,6 +316,27 @@ describe('filter pickers', () => {
     },
   );
 
+  it.each([
+    ['VehiclesFilterOptions', '/vehicles/filter', 'vehicles-filter-results'],
+    ['PropertiesFilterOptions', '/properties/filter', 'properties-filter-results'],
+  ] as const)('%s: the results wait under a spinner of 45 × 45', async (route, path, results) => {
+    let answer = () => {};
+    dev.server.script(
+      { method: 'GET', path },
+      { status: 200, body: { data: [] }, heldUntil: new Promise<void>((r) => (answer = r)), times: 1 },
+    );
+    await open(route);
+    await screen.findAllByTestId(/^tile-/);
+    const asked = dev.server.nextRequest({ method: 'GET', path });
+    await tap('filter-confirm');
+    await act(() => asked.then(() => {}));
+    const page = within(screen.getByTestId(results));
+    expect(page.getByTestId('future-spinner').props.size).toBe(45);
+    answer();
+    expect(await page.findByText('No data yet')).toBeTruthy();
+    expect(page.queryByTestId('future-spinner')).toBeNull();
+  });
+
   describe('property options', () => {
     it.each([
       ['', 'up', '1'],
