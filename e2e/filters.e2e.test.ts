@@ -2,7 +2,7 @@ import { snapshot } from './browser';
 import { signedInJourney } from './signed_in_journey';
 import { networkQuiet, requestsSeen } from './waits';
 
-type Listing = { title: string; fuel_type: string; type: { id: number } };
+type Listing = { title: string; fuel_type: string; is_rent: number; type: { id: number } };
 
 describe('a user filters the vehicles in the browser', () => {
   const j = signedInJourney();
@@ -45,7 +45,8 @@ describe('a user filters the vehicles in the browser', () => {
     await j.page.getByTestId('vehicles-filter-results').waitFor();
 
     const vehicles = j.server.state.data.vehicles as unknown as Listing[];
-    const expected = vehicles.filter((v) => v.type.id === 1 && v.fuel_type === 'Diesel');
+    // "A Vendre" is chosen from the first visit, and sent.
+    const expected = vehicles.filter((v) => v.type.id === 1 && v.fuel_type === 'Diesel' && v.is_rent === 0);
     expect(expected.length).toBeGreaterThan(0);
     await j.page.getByText(`${expected.length} Results`).waitFor();
     await j.page
@@ -55,7 +56,7 @@ describe('a user filters the vehicles in the browser', () => {
       .waitFor();
     const sent = j.server.requestsTo('GET', '/vehicles/filter');
     expect(sent).toHaveLength(1);
-    expect(sent[0]?.json).toEqual({ vehicle_type: '1', fuel_type: 'Diesel' });
+    expect(sent[0]?.json).toEqual({ is_rent: false, vehicle_type: '1', fuel_type: 'Diesel' });
     // The browser cannot send a GET with a body: it goes as a POST the devserver reads as a GET.
     expect(sent[0]?.headers['x-http-method-override']).toBe('GET');
     await snapshot(j.page, 'filters-vehicle-results');
@@ -128,6 +129,7 @@ describe('a user filters the vehicles in the browser', () => {
     await requestsSeen(j.server, 'GET', '/vehicles/filter', 2);
     const sent = j.server.requestsTo('GET', '/vehicles/filter');
     expect(sent.at(-1)?.json).toEqual({
+      is_rent: false,
       vehicle_type: '1',
       fuel_type: 'Diesel',
       vehicle_brand_id: 1,

@@ -75,7 +75,7 @@ describe('a user filters the properties in the browser', () => {
     const sent = j.server.requestsTo('GET', '/properties/filter');
     expect(sent).toHaveLength(1);
     expect(sent[0]?.text).toBe(
-      '{"property_category_id":"1","property_type_id":"10","state":"Haut-Katanga","city":"Lubumbashi",' +
+      '{"is_rent":false,"property_category_id":"1","property_type_id":"10","state":"Haut-Katanga","city":"Lubumbashi",' +
         '"latitude":"-11.6609","longitude":"27.4794","equipments":[3],"price_min":0.0,"price_max":"120000"}',
     );
     const expected = j.server.state.data.properties.filter((p) => [8, 20].includes(p.id as number));

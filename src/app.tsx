@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BindingControllers } from './bindings/binding_controllers';
 import { navigationRef, OVERLAY_ROUTE, type RouteArgs, type RouteName } from './core/navigation';
 import { OverlayScreen } from './core/overlay_screen';
+import { RootScopeProvider } from './core/root_scope';
 import { setFutureViewTextStyle } from './core/future_view';
 import { ScaleProvider } from './core/scaling';
 import { SnackbarHost } from './core/snackbar_host';
@@ -53,35 +54,38 @@ export function MyApp<N extends RouteName = 'SplashScreen'>({ initialRoute, init
   }, []);
   if (!fontsReady) return <View style={{ flex: 1, backgroundColor: colors.primary }} />;
   return (
-    <SafeAreaProvider>
-      <ScaleProvider>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={ThemesStyle.theme}
-          documentTitle={{ formatter: () => APP_TITLE }}
-        >
-          <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
-            {screens.map(([name, Screen]) => (
+    // What is kept per root (the splash's one way out) starts afresh when the root is mounted again.
+    <RootScopeProvider>
+      <SafeAreaProvider>
+        <ScaleProvider>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={ThemesStyle.theme}
+            documentTitle={{ formatter: () => APP_TITLE }}
+          >
+            <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+              {screens.map(([name, Screen]) => (
+                <Stack.Screen
+                  key={name}
+                  name={name}
+                  component={Screen as ComponentType}
+                  initialParams={name === start ? initialParams : undefined}
+                />
+              ))}
               <Stack.Screen
-                key={name}
-                name={name}
-                component={Screen as ComponentType}
-                initialParams={name === start ? initialParams : undefined}
+                name={OVERLAY_ROUTE}
+                component={OverlayScreen as ComponentType}
+                options={{
+                  presentation: 'transparentModal',
+                  animation: 'fade',
+                  contentStyle: { backgroundColor: 'transparent' },
+                }}
               />
-            ))}
-            <Stack.Screen
-              name={OVERLAY_ROUTE}
-              component={OverlayScreen as ComponentType}
-              options={{
-                presentation: 'transparentModal',
-                animation: 'fade',
-                contentStyle: { backgroundColor: 'transparent' },
-              }}
-            />
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SnackbarHost />
-      </ScaleProvider>
-    </SafeAreaProvider>
+            </Stack.Navigator>
+          </NavigationContainer>
+          <SnackbarHost />
+        </ScaleProvider>
+      </SafeAreaProvider>
+    </RootScopeProvider>
   );
 }

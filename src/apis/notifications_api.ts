@@ -1,13 +1,15 @@
 import type { GetStorage } from '../store/storage';
-import { asJsonMap, type JsonMap } from '../models/json_readers';
 import { apiFlag, apiRequest, listMember } from './api_request';
 
 /** The signed-in user's notifications; one is made per call with a store handle. */
 export class NotificationsApi {
   constructor(readonly storage: GetStorage) {}
 
-  /** Every notification of the user, as the back end sends them; null when nothing was loaded. */
-  getClientNotificationsApi(): Promise<JsonMap[] | null> {
+  /**
+   * Every notification of the user, as the back end sends them, entries unread: an entry that
+   * cannot be read fails the reader, not the request. Null when nothing was loaded.
+   */
+  getClientNotificationsApi(): Promise<unknown[] | null> {
     return apiRequest(
       {
         method: 'GET',
@@ -17,10 +19,7 @@ export class NotificationsApi {
         body: { kind: 'multipart' },
         success: [200],
       },
-      (decoded) =>
-        listMember(decoded, 'notifications').map((entry, index) =>
-          asJsonMap(entry, `notifications[${index}]`),
-        ),
+      (decoded) => listMember(decoded, 'notifications'),
     );
   }
 

@@ -85,24 +85,36 @@ describe('the notifications controller', () => {
     expect(snackbars.current).toMatchObject({ title: 'Error', message: 'Busy' });
   });
 
-  it.each([
-    ['an answer without a list', { message: 'ok' }],
-    ['an entry that is not a map', { notifications: [{ id: 1, is_read: 0 }, 'oops'] }],
-  ])('counts nothing new from %s and says why', async (_name, body) => {
+  it('counts nothing new from an answer without a list and says why', async () => {
     const controller = new NotificationsController();
-    dev.server.script({ method: 'GET', path: '/client/notifications' }, { status: 200, body });
+    dev.server.script(
+      { method: 'GET', path: '/client/notifications' },
+      { status: 200, body: { message: 'ok' } },
+    );
     expect(await controller.getUnreadNotificationsCount()).toBe(0);
     expect(controller.notifications).toEqual([]);
     expect(snackbars.current).toMatchObject({ title: 'Exception' });
   });
 
-  it('fails the load on an entry whose texts cannot be read', async () => {
+  it.each([
+    [
+      'whose texts cannot be read',
+      [{ id: 1, title: 7 }],
+      'notifications[0]: "title" must be text, got an integer',
+    ],
+    ['that is not a map', [{ id: 1, is_read: 0 }, 42], 'notifications[1] must be a map, got an integer'],
+  ])('fails the load on an entry %s, with no snackbar, and keeps the list', async (_name, entries, why) => {
     const controller = new NotificationsController();
+    const loaded = await controller.getNotificationsFunction();
+    expect(loaded).toHaveLength(4);
     dev.server.script(
       { method: 'GET', path: '/client/notifications' },
-      { status: 200, body: { notifications: [{ id: 1, title: 7 }] } },
+      { status: 200, body: { notifications: entries } },
     );
-    await expect(controller.getNotificationsFunction()).rejects.toThrow('"title"');
+    await expect(controller.getNotificationsFunction()).rejects.toThrow(why);
+    await expect(controller.getUnreadNotificationsCount()).rejects.toThrow(why);
+    expect(controller.notifications).toBe(loaded);
+    expect(snackbars.current).toBeNull();
   });
 
   it('marks one read with a POST of an empty form; the next load reads it read', async () => {

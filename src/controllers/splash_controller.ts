@@ -2,7 +2,8 @@ import { AuthApi } from '../apis/auth_api';
 import { getSampleSignIn } from '../apis/sample_sign_in_api';
 import { debugLog, errorText } from '../core/debug_log';
 import { nav } from '../core/navigation';
-import { find, put } from '../core/registry';
+import { find } from '../core/registry';
+import type { RootScoped } from '../core/root_scope';
 import { GetStorage } from '../store/storage';
 import { SocketService } from './chat/socket_service';
 
@@ -37,40 +38,46 @@ async function takeSampleSignIn(): Promise<void> {
 /**
  * The splash's step once its delay is over: a returning user goes to the main screen on its home
  * tab, anyone else to the introduction. Both have text, so they wait for the fonts too; the page
- * hands over their loading, which belongs to the styles.
+ * hands over their loading, which belongs to the styles. Nothing opens once `wanted` says no.
  */
-export async function leaveSplash(loadFonts: () => Promise<void>): Promise<void> {
+export async function leaveSplash(
+  loadFonts: () => Promise<void>,
+  wanted: () => boolean = () => true,
+): Promise<void> {
   if (wantsSampleSignIn()) await takeSampleSignIn();
   const [signedIn] = await Promise.all([renewSignIn(), loadFonts()]);
+  if (!wanted()) return;
   if (signedIn) nav.push('MainScreen', { initialIndex: 0 });
   else nav.push('Introduction');
 }
 
 /**
- * The splash's wait and its way out, once per start however often the splash is mounted (the
- * navigator mounts it again when its page table grows). A splash mounted again waits only for
- * what is left of the delay, and one mounted after the way out was taken does nothing.
+ * The splash's wait and its way out, once per mount of the app's root however often the splash is
+ * mounted under it (a reset of the stack draws it anew). A splash mounted again waits only for
+ * what is left of the delay, and one mounted after the way out was taken does nothing. A root
+ * mounted again in the same run (Android makes a new activity) has a step of its own.
  */
-export class SplashStep {
+export class SplashStep implements RootScoped {
   private dueAt: number | null = null;
   private taken = false;
+  private gone = false;
 
   /** Starts or resumes the wait for a mounted splash; the returned function pauses it. */
   mounted(delayMs: number, loadFonts: () => Promise<void>): () => void {
-    if (this.taken) return () => {};
+    if (this.taken || this.gone) return () => {};
     this.dueAt ??= Date.now() + delayMs;
     const timer = setTimeout(() => this.take(loadFonts), Math.max(0, this.dueAt - Date.now()));
     return () => clearTimeout(timer);
   }
 
-  private take(loadFonts: () => Promise<void>): void {
-    if (this.taken) return;
-    this.taken = true;
-    void leaveSplash(loadFonts);
+  /** Its root is gone: a renewal still on its way opens nothing in the root that follows. */
+  rootGone(): void {
+    this.gone = true;
   }
-}
 
-/** This start's splash step. */
-export function splashStep(): SplashStep {
-  return put(SplashStep, new SplashStep());
+  private take(loadFonts: () => Promise<void>): void {
+    if (this.taken || this.gone) return;
+    this.taken = true;
+    void leaveSplash(loadFonts, () => !this.gone);
+  }
 }

@@ -1,4 +1,11 @@
-import { asJsonMap, isJsonMap, readOptionalInt, readText, type JsonMap } from './json_readers';
+import {
+  asJsonMap,
+  isJsonMap,
+  readOptionalInt,
+  readRecordList,
+  readText,
+  type JsonMap,
+} from './json_readers';
 
 /** One entry of the user's notification list. */
 export class NotificationModel {
@@ -29,14 +36,9 @@ export class NotificationModel {
     });
   }
 
+  /** One record per entry; an entry that is not a map, or whose fields cannot be read, fails the list. */
   static fromJsonList(list: unknown[]): NotificationModel[] {
-    return list.map((entry, index) => {
-      try {
-        return NotificationModel.fromJson(entry);
-      } catch (error) {
-        throw new TypeError(`notifications[${index}]: ${(error as Error).message}`);
-      }
-    });
+    return readRecordList(list, 'notifications', NotificationModel.fromJson);
   }
 
   /** The picture's address; "" when the data has no text "image". */

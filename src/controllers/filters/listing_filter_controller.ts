@@ -47,9 +47,8 @@ export function clearAll(items: readonly { clear(): void }[]): void {
  * filter map and the last results. Each subclass annotates its own fields with `makeObservable`.
  */
 export abstract class ListingFilterController<T> extends PlaceBlock implements LocationFilter {
+  /** Sale or rent, as the pills show it and the map sends it: sale until a pill says otherwise. */
   isRent = false;
-  /** Whether a pill shows as chosen: after a reset the map sends neither sale nor rent, so neither does. */
-  saleRentShown = true;
   priceRange: RangeValues = rangeOf(0, LISTING_PRICE_MAX);
   readonly minPriceController = new TextFieldController();
   readonly maxPriceController = new TextFieldController();
@@ -57,7 +56,7 @@ export abstract class ListingFilterController<T> extends PlaceBlock implements L
   readonly sortOptions: readonly SortOption[] = SORT_OPTIONS;
   selectedSort = DEFAULT_SORT;
   readonly featuredBusinesses: readonly FeaturedBusiness[] = FEATURED_BUSINESSES;
-  readonly filterParams: FilterParams = new Map();
+  readonly filterParams: FilterParams = new Map([['is_rent', false]]);
   readonly filterResults: IObservableArray<T> = observable.array([], { deep: false });
 
   constructor(initialPriceRange: RangeValues) {
@@ -65,7 +64,6 @@ export abstract class ListingFilterController<T> extends PlaceBlock implements L
     this.priceRange = initialPriceRange;
     makeObservable(this, {
       isRent: observable,
-      saleRentShown: observable,
       priceRange: observableRef,
       selectedSort: observable,
       setRent: action,
@@ -78,7 +76,6 @@ export abstract class ListingFilterController<T> extends PlaceBlock implements L
 
   setRent(isRent: boolean): void {
     this.isRent = isRent;
-    this.saleRentShown = true;
     this.filterParams.set('is_rent', isRent);
   }
 
@@ -119,7 +116,8 @@ export abstract class ListingFilterController<T> extends PlaceBlock implements L
 
   /**
    * Every criterion goes: the map is emptied and the page shows nothing it no longer sends, neither
-   * sale nor rent, nor the place, nor a subclass's own choices.
+   * the place nor a subclass's own choices. Sale or rent goes back to sale, shown and sent, as at
+   * the first visit: one of the two pills always shows as chosen.
    */
   resetFilter(): void {
     this.filterParams.clear();
@@ -130,8 +128,7 @@ export abstract class ListingFilterController<T> extends PlaceBlock implements L
     this.selectedStateId = 0;
     this.selectedCityId = 0;
     emptyPlace(this);
-    this.isRent = false;
-    this.saleRentShown = false;
+    this.setRent(false);
   }
 
   /** What a subclass's own criteria go back to on a reset, inside `resetFilter`'s action. */

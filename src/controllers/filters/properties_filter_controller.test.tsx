@@ -10,13 +10,17 @@ describe('PropertiesFilterController', () => {
   const dev = useDevServer({ act, silenceDebugLog: true });
   const bodies = () => dev.server.requestsTo('GET', '/properties/filter').map((r) => r.text);
 
-  it('sends an empty object at a fresh start and reads the listings', async () => {
+  it('sends sale alone at a fresh start and reads the listings for sale', async () => {
     const controller = new PropertiesFilterController();
+    expect(controller.isRent).toBe(false);
     const results = await controller.getFilterResults();
-    expect(bodies()).toEqual(['{}']);
+    expect(bodies()).toEqual(['{"is_rent":false}']);
     expect(dev.server.requestsTo('GET', '/properties/filter')[0]?.headers.authorization).toBeUndefined();
     expect(results).toBe(controller.filterResults);
-    expect(results).toHaveLength(dev.server.state.data.properties.length);
+    const forSale = dev.server.state.data.properties.filter((p) => p.is_rent === 0);
+    expect(forSale.length).toBeGreaterThan(0);
+    expect(forSale.length).toBeLessThan(dev.server.state.data.properties.length);
+    expect(results.map((p) => p.id)).toEqual(forSale.map((p) => p.id));
   });
 
   it('keeps sending bedrooms typed, fetched, then emptied, until reset', async () => {
@@ -25,12 +29,12 @@ describe('PropertiesFilterController', () => {
     await controller.getFilterResults();
     controller.bedroomsController.setText('');
     await controller.getFilterResults();
-    expect(bodies()).toEqual(['{"bedrooms":"3"}', '{"bedrooms":"3"}']);
+    expect(bodies()).toEqual(['{"is_rent":false,"bedrooms":"3"}', '{"is_rent":false,"bedrooms":"3"}']);
     expect(controller.filterResults.length).toBeGreaterThan(0);
     expect(controller.filterResults.every((p) => p.bedrooms === '3')).toBe(true);
     controller.resetFilter();
     await controller.getFilterResults();
-    expect(bodies()[2]).toBe('{}');
+    expect(bodies()[2]).toBe('{"is_rent":false}');
   });
 
   it('range 100–2500 from the slider sends 100.0 and 2500.0; the completion status is never sent', async () => {
@@ -41,9 +45,9 @@ describe('PropertiesFilterController', () => {
     controller.maxSurfaceController.setText('2500');
     controller.writeSurfaceRange();
     controller.chooseFurnished('Non meublé');
-    controller.setRent(false);
+    controller.setRent(true);
     await controller.getFilterResults();
-    expect(bodies()[0]).toBe('{"size_min":100.0,"size_max":"2500","furnished":"Non meublé","is_rent":false}');
+    expect(bodies()[0]).toBe('{"is_rent":true,"size_min":100.0,"size_max":"2500","furnished":"Non meublé"}');
   });
 
   it('a category tile drops the type chosen under the old one; reset clears them all', () => {
@@ -55,7 +59,7 @@ describe('PropertiesFilterController', () => {
     expect(controller.filterParams.has('property_type_id')).toBe(false);
     expect(controller.filterParams.get('property_category_id')).toBe('2');
     controller.resetFilter();
-    expect(controller.filterParams.size).toBe(0);
+    expect(Object.fromEntries(controller.filterParams)).toEqual({ is_rent: false });
     expect([controller.selectedCategoryId, controller.selectedTypeId, controller.selectedState]).toEqual([
       '',
       '',
@@ -74,7 +78,7 @@ describe('PropertiesFilterController', () => {
     expect(confirmCity(controller)).toBe(true);
     expect(controller.filterParams.get('city')).toBe('Gombe');
     controller.resetFilter();
-    expect(controller.filterParams.size).toBe(0);
+    expect(Object.fromEntries(controller.filterParams)).toEqual({ is_rent: false });
     expect([
       controller.selectedStateId,
       controller.selectedCityId,

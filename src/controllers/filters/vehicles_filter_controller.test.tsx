@@ -14,17 +14,21 @@ describe('VehiclesFilterController', () => {
     return dev.server.requestsTo('GET', '/vehicles/filter').map((r) => r.text);
   }
 
-  it('sends an empty object at a fresh start, without a bearer, and reads the listings', async () => {
+  it('sends sale alone at a fresh start, without a bearer, and reads the listings for sale', async () => {
     const controller = new VehiclesFilterController({ now: clock });
+    expect(controller.isRent).toBe(false);
     const results = await controller.getFilterResults();
     const [rec] = dev.server.requestsTo('GET', '/vehicles/filter');
-    expect(rec?.text).toBe('{}');
+    expect(rec?.text).toBe('{"is_rent":false}');
     expect(rec?.headers['content-type']).toBe('application/json');
     expect(rec?.headers.authorization).toBeUndefined();
     // A real GET with a body, not the browser's stand-in.
     expect(rec?.headers['x-http-method-override']).toBeUndefined();
     expect(results).toBe(controller.filterResults);
-    expect(results.map((v) => v.id)).toEqual(dev.server.state.data.vehicles.map((v) => v.id));
+    const forSale = dev.server.state.data.vehicles.filter((v) => v.is_rent === 0);
+    expect(forSale.length).toBeGreaterThan(0);
+    expect(forSale.length).toBeLessThan(dev.server.state.data.vehicles.length);
+    expect(results.map((v) => v.id)).toEqual(forSale.map((v) => v.id));
     // The same list object, refilled by the next fetch.
     await expect(controller.getFilterResults()).resolves.toBe(results);
   });
@@ -39,7 +43,7 @@ describe('VehiclesFilterController', () => {
     controller.fromYearController.setText(from);
     controller.toYearController.setText(to);
     await controller.getFilterResults();
-    expect(JSON.parse(sentBodies()[0]!)).toEqual(expected);
+    expect(JSON.parse(sentBodies()[0]!)).toEqual({ is_rent: false, ...expected });
   });
 
   it('keeps sending years that were typed, fetched, then emptied by hand', async () => {
@@ -50,7 +54,7 @@ describe('VehiclesFilterController', () => {
     controller.fromYearController.setText('');
     controller.toYearController.setText('');
     await controller.getFilterResults();
-    expect(sentBodies()[1]).toBe('{"from_year":"2010","to_year":"2015"}');
+    expect(sentBodies()[1]).toBe('{"is_rent":false,"from_year":"2010","to_year":"2015"}');
   });
 
   it.each([
@@ -63,7 +67,7 @@ describe('VehiclesFilterController', () => {
     controller.maxPriceController.setText(high);
     controller.writePriceRange();
     await controller.getFilterResults();
-    expect(sentBodies()[0]).toBe(`{${members}}`);
+    expect(sentBodies()[0]).toBe(`{"is_rent":false,${members}}`);
   });
 
   it('leaves the range keys as they were when both texts are empty', async () => {
@@ -73,7 +77,7 @@ describe('VehiclesFilterController', () => {
     controller.minKilometersController.setText('');
     controller.writeKilometersRange();
     await controller.getFilterResults();
-    expect(sentBodies()[0]).toBe('{"kilometers_min":"5","kilometers_max":1000000.0}');
+    expect(sentBodies()[0]).toBe('{"is_rent":false,"kilometers_min":"5","kilometers_max":1000000.0}');
   });
 
   it('sends every kind as it is: texts, a boolean, decimal text ids', async () => {
@@ -90,7 +94,7 @@ describe('VehiclesFilterController', () => {
     expect(controller.filterResults.every((v) => v.type.id === 2 && v.fuelType === 'Diesel')).toBe(true);
   });
 
-  it('resetFilter empties the map and puts every criterion back', async () => {
+  it('resetFilter empties the map but for sale and puts every criterion back', async () => {
     const controller = new VehiclesFilterController({ now: clock });
     controller.setRent(true);
     controller.chooseCondition('Neuf');
@@ -105,7 +109,8 @@ describe('VehiclesFilterController', () => {
       { id: 10, name: 'Berline' },
     ]);
     controller.resetFilter();
-    expect(controller.filterParams.size).toBe(0);
+    expect(Object.fromEntries(controller.filterParams)).toEqual({ is_rent: false });
+    expect(controller.isRent).toBe(false);
     expect(controller.priceRange).toEqual({ start: 0, end: 500_000_000 });
     expect(controller.kilometersRange).toEqual({ start: 0, end: 1_000_000 });
     expect(controller.minPriceController.text).toBe('');
@@ -120,7 +125,7 @@ describe('VehiclesFilterController', () => {
     expect(controller.bodyTypes).toHaveLength(0);
     expect(controller.selectedSort).toBe('Most Relevant');
     await controller.getFilterResults();
-    expect(sentBodies()[0]).toBe('{}');
+    expect(sentBodies()[0]).toBe('{"is_rent":false}');
   });
 
   it('a failure status gives one snackbar, no results, and keeps the map', async () => {

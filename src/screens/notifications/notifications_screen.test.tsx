@@ -147,6 +147,25 @@ describe('notification page', () => {
     expect(find(NotificationsController).unreadCount).toBe(2);
   });
 
+  it('shows why in place of the list when an entry cannot be read', async () => {
+    await openPage();
+    await screen.findByTestId('notification-101');
+    dev.server.script(
+      { method: 'GET', path: '/client/notifications' },
+      { status: 200, body: { notifications: [notification(9, 'ad_status', 0), 42] } },
+    );
+    await step(() => nav.push('MainProfile'));
+    await step(() => nav.back());
+    // In the list's place, not in a snackbar.
+    const list = within(screen.getByTestId('notifications-list'));
+    expect(await list.findByText('notifications[1] must be a map, got an integer')).toBeTruthy();
+    expect(dev.server.requestsTo('GET', '/client/notifications')).toHaveLength(2);
+    expect(screen.queryByTestId('notification-101')).toBeNull();
+    expect(screen.queryByTestId('notification-9')).toBeNull();
+    expect(screen.queryByTestId('future-spinner')).toBeNull();
+    expect(shownSnackbars()).toEqual([]);
+  });
+
   it('stays on the page when the mark fails', async () => {
     dev.server.script(
       { method: 'POST', path: '/client/notifications/101/read' },

@@ -1,13 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { StatusBar } from 'react-native';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
-import { nav, renderApp } from '../../../test/app_harness';
+import { nav, renderApp, step } from '../../../test/app_harness';
 import { captureDebugLog } from '../../../test/debug_log';
 import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { closedPort } from '../../../test/net';
+import { AuthApi } from '../../apis/auth_api';
 import { configure } from '../../config';
 import { SocketService } from '../../controllers/chat/socket_service';
+import { resetStack } from '../../core/navigation';
 import { find } from '../../core/registry';
 import { snackbars } from '../../core/snackbar';
 import { GetStorage } from '../../store/storage';
@@ -152,21 +154,28 @@ describe('splash', () => {
   it.each([
     ['before its delay is over', SPLASH_DELAY_MS / 2],
     ['while it leaves', SPLASH_DELAY_MS],
-  ])('leaves once when mounted again %s', async (_case, firstWait) => {
+  ])('leaves once when the stack draws it anew %s', async (_case, firstWait) => {
+    // The renewal answers only once the splash has been drawn anew and its delay is over.
+    let answer = () => {};
+    dev.server.script(
+      { method: 'POST', path: '/refresh-token' },
+      { status: 401, body: {}, heldUntil: new Promise<void>((r) => (answer = r)), times: 1 },
+    );
     startSplashClock();
-    const first = await renderApp();
+    await renderApp();
+    const renewing = jest.spyOn(AuthApi.prototype, 'refreshTokenApi');
     await act(async () => {
       jest.advanceTimersByTime(firstWait);
     });
-    // The same start draws the splash anew, as when the navigator takes more pages.
-    first.unmount();
-    render(<MyApp />);
+    // The same root draws the splash anew.
+    await step(() => resetStack('SplashScreen'));
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
     if (firstWait < SPLASH_DELAY_MS) {
       // The delay runs on from the first mount: it is over 1400 ms after it, not later.
       await act(async () => {
         jest.advanceTimersByTime(SPLASH_DELAY_MS - firstWait - 1);
       });
-      expect(renewals()).toHaveLength(0);
+      expect(renewing).not.toHaveBeenCalled();
       expect(nav.stack()).toEqual(['SplashScreen']);
       await act(async () => {
         jest.advanceTimersByTime(1);
@@ -177,9 +186,74 @@ describe('splash', () => {
         jest.advanceTimersByTime(SPLASH_DELAY_MS);
       });
     }
+    expect(renewing).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
+    answer();
     expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
     expect(nav.stack()).toEqual(['SplashScreen', 'Introduction']);
     expect(renewals()).toHaveLength(1);
+    renewing.mockRestore();
+  });
+
+  it('leaves once more when the root is mounted again after the introduction showed', async () => {
+    await startAndWait();
+    expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
+    expect(renewals()).toHaveLength(1);
+    // Android makes a new activity while the process, and every module with it, lives on.
+    screen.unmount();
+    startSplashClock();
+    render(<MyApp />);
+    await act(async () => {});
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    expect(nav.stack()).toEqual(['SplashScreen']);
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    });
+    jest.useRealTimers();
+    expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
+    expect(nav.stack()).toEqual(['SplashScreen', 'Introduction']);
+    expect(renewals()).toHaveLength(2);
+  });
+
+  it('opens nothing in the next root from a renewal its own root did not live to see', async () => {
+    let answer = () => {};
+    dev.server.script(
+      { method: 'POST', path: '/refresh-token' },
+      {
+        status: 200,
+        body: { token: 'first-root-token', client: { id: 7, first_name: 'Rania', email: 'r@example.com' } },
+        heldUntil: new Promise<void>((resolve) => (answer = resolve)),
+        times: 1,
+      },
+    );
+    startSplashClock();
+    await renderApp();
+    const asked = dev.server.nextRequest({ method: 'POST', path: '/refresh-token' });
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    });
+    await act(() => asked.then(() => {}));
+    screen.unmount();
+    render(<MyApp />);
+    await act(async () => {});
+    answer();
+    // The first root's renewal has come back once it has stored its token.
+    await act(async () => {
+      while (new GetStorage().read('token') !== 'first-root-token') await new Promise((r) => setImmediate(r));
+      await new Promise((r) => setImmediate(r));
+    });
+    expect(nav.stack()).toEqual(['SplashScreen']);
+
+    // The new root's own splash renews with what is stored now, and leaves by itself.
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    });
+    jest.useRealTimers();
+    expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
+    expect(nav.stack()).toEqual(['SplashScreen', 'Introduction']);
+    expect(renewals().map((r) => r.headers['authorization'])).toEqual([
+      'Bearer null',
+      'Bearer first-root-token',
+    ]);
   });
 });

@@ -3,7 +3,8 @@ import { StatusBar } from '../../platform/status_bar';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Logo from '../../../assets/svg/logo.svg';
-import { splashStep } from '../../controllers/splash_controller';
+import { SplashStep } from '../../controllers/splash_controller';
+import { useRootScoped } from '../../core/root_scope';
 import { useScale } from '../../core/scaling';
 import { loadAppFonts } from '../../styles/app_fonts';
 import { colors } from '../../styles/colors';
@@ -28,8 +29,9 @@ export function SplashScreen() {
     }).start();
   }, [opacity]);
 
-  // One shot per start: the splash stays under the page it opens and does nothing more.
-  useEffect(() => splashStep().mounted(SPLASH_DELAY_MS, loadAppFonts), []);
+  // One shot per mount of the root: the splash stays under the page it opens and does nothing more.
+  const step = useRootScoped(SplashStep, () => new SplashStep());
+  useEffect(() => step.mounted(SPLASH_DELAY_MS, loadAppFonts), [step]);
 
   return (
     // Edge to edge: the page itself colours the status bar area.

@@ -78,7 +78,13 @@ describe('filter pickers', () => {
         expect(checked()).toEqual([city]);
         await tap('picker-confirm');
         expect(nav.stack().at(-1)).toBe('VehiclesFilterOptions');
-        expect(Object.fromEntries(c.filterParams)).toEqual({ state, city, latitude: lat, longitude: lng });
+        expect(Object.fromEntries(c.filterParams)).toEqual({
+          is_rent: false,
+          state,
+          city,
+          latitude: lat,
+          longitude: lng,
+        });
         expect(c.citySearchController.text).toBe('');
         expect(within(screen.getByTestId('field-location')).getByText(`${state}, ${city}`)).toBeTruthy();
       },
@@ -95,7 +101,7 @@ describe('filter pickers', () => {
       await settle();
       expect(nav.stack().at(-1)).toBe('SelectPropertyFilterState');
       expect(screen.queryByTestId('blue-loader')).toBeNull();
-      expect(c.filterParams.size).toBe(0);
+      expect(Object.fromEntries(c.filterParams)).toEqual({ is_rent: false });
       expect(c.selectedState).toBe('');
     });
 
@@ -112,6 +118,7 @@ describe('filter pickers', () => {
       expect(nav.stack().at(-1)).toBe('VehiclesFilterOptions');
       expect(screen.queryByTestId('blue-loader')).toBeNull();
       expect(Object.fromEntries(c.filterParams)).toEqual({
+        is_rent: false,
         state: 'Kinshasa',
         city: '',
         latitude: '-4.0',
@@ -269,9 +276,12 @@ describe('filter pickers', () => {
     });
   });
 
-  it.each(['VehiclesFilterOptions', 'PropertiesFilterOptions'] as const)(
-    'on %s, "Supprimer" leaves neither pill chosen, as the emptied map sends neither; a tap chooses again',
-    async (route) => {
+  it.each([
+    ['VehiclesFilterOptions', '/vehicles/filter', 'vehicles'],
+    ['PropertiesFilterOptions', '/properties/filter', 'properties'],
+  ] as const)(
+    'on %s the results hold what the chosen pill names, at the first visit and after "A Louer" then "Supprimer"',
+    async (route, path, kind) => {
       await open(route);
       const c =
         route === 'VehiclesFilterOptions' ? find(VehiclesFilterController) : find(PropertiesFilterController);
@@ -279,17 +289,53 @@ describe('filter pickers', () => {
         ['A Vendre', 'A Louer'].filter(
           (p) => screen.getByTestId(`pill-${p}`).props.accessibilityState.selected,
         );
+      const forSale = dev.server.state.data[kind].filter((l) => l.is_rent === 0).map((l) => l.id);
+      // The sample data holds both, so a request that named neither would list the rentals too.
+      expect(forSale.length).toBeGreaterThan(0);
+      expect(forSale.length).toBeLessThan(dev.server.state.data[kind].length);
+      const confirmAndCheckSale = async () => {
+        const before = dev.server.requestsTo('GET', path).length;
+        await tap('filter-confirm');
+        await screen.findByText(`Showing: ${forSale.length} Results`);
+        const sent = dev.server.requestsTo('GET', path);
+        expect(sent).toHaveLength(before + 1);
+        expect(sent.at(-1)!.json).toEqual({ is_rent: false });
+        expect(c.filterResults.map((l) => l.id)).toEqual(forSale);
+        expect(c.filterResults.every((l) => !l.isRent)).toBe(true);
+        await tap('results-close');
+      };
+
       expect(chosen()).toEqual(['A Vendre']);
+      await confirmAndCheckSale();
       await tap('pill-A Louer');
       expect(chosen()).toEqual(['A Louer']);
+      expect(c.filterParams.get('is_rent')).toBe(true);
       await tap('filter-clear');
-      expect(c.filterParams.has('is_rent')).toBe(false);
-      expect(chosen()).toEqual([]);
-      await tap('pill-A Vendre');
       expect(chosen()).toEqual(['A Vendre']);
-      expect(c.filterParams.get('is_rent')).toBe(false);
+      await confirmAndCheckSale();
     },
   );
+
+  it.each([
+    ['VehiclesFilterOptions', '/vehicles/filter', 'vehicles-filter-results'],
+    ['PropertiesFilterOptions', '/properties/filter', 'properties-filter-results'],
+  ] as const)('%s: the results wait under a spinner of 45 × 45', async (route, path, results) => {
+    let answer = () => {};
+    dev.server.script(
+      { method: 'GET', path },
+      { status: 200, body: { data: [] }, heldUntil: new Promise<void>((r) => (answer = r)), times: 1 },
+    );
+    await open(route);
+    await screen.findAllByTestId(/^tile-/);
+    const asked = dev.server.nextRequest({ method: 'GET', path });
+    await tap('filter-confirm');
+    await act(() => asked.then(() => {}));
+    const page = within(screen.getByTestId(results));
+    expect(page.getByTestId('future-spinner').props.size).toBe(45);
+    answer();
+    expect(await page.findByText('No data yet')).toBeTruthy();
+    expect(page.queryByTestId('future-spinner')).toBeNull();
+  });
 
   describe('property options', () => {
     it.each([
@@ -328,6 +374,7 @@ describe('filter pickers', () => {
       await settle();
       const [sent] = dev.server.requestsTo('GET', '/properties/filter');
       expect(JSON.parse(sent!.text)).toEqual({
+        is_rent: false,
         property_category_id: '2',
         property_type_id: '20',
         price_min: '500000.0',
@@ -347,7 +394,7 @@ describe('filter pickers', () => {
       await screen.findAllByTestId('property-result-container');
       let sent = dev.server.requestsTo('GET', '/properties/filter');
       expect(sent).toHaveLength(2);
-      expect(sent[1]!.text).toBe('{}');
+      expect(sent[1]!.text).toBe('{"is_rent":false}');
 
       await tap('filter-chip-Surface');
       const sheet = within(screen.getByTestId('range-sheet'));
@@ -355,7 +402,7 @@ describe('filter pickers', () => {
       await tap('apply-range');
       await screen.findAllByTestId('property-result-container');
       sent = dev.server.requestsTo('GET', '/properties/filter');
-      expect(sent[2]!.text).toBe('{"size_min":100.0,"size_max":2500.0}');
+      expect(sent[2]!.text).toBe('{"is_rent":false,"size_min":100.0,"size_max":2500.0}');
       expect([c.minSurfaceController.text, c.maxSurfaceController.text]).toEqual(['100.0', '2500.0']);
       expect(screen.getByTestId('results-count')).toHaveTextContent(
         `Showing: ${c.filterResults.length} Results`,

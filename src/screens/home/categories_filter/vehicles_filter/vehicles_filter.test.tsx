@@ -110,7 +110,8 @@ describe('vehicle filter pages', () => {
     expect(screen.getByTestId('field-from-year').props.value).toBe('');
     expect(screen.getByTestId('range-start-Prix').props.value).toBe('');
     expect(screen.getByTestId('range-end-Prix').props.placeholder).toBe('500000000.0');
-    expect(c.filterParams.size).toBe(0);
+    expect(screen.getByTestId('pill-A Vendre').props.accessibilityState).toEqual({ selected: true });
+    expect(Object.fromEntries(c.filterParams)).toEqual({ is_rent: false });
   });
 
   it('"Confirm" writes the ranges and opens the results, which show banners before the 4th and 8th cards', async () => {
@@ -123,9 +124,9 @@ describe('vehicle filter pages', () => {
     fireEvent.press(screen.getByTestId('filter-confirm'));
     await screen.findAllByTestId('vehicle-result-container');
     expect(nav.stack().slice(-2)).toEqual(['VehiclesFilterOptions', 'VehiclesFilterResults']);
-    expect(lastBody()).toEqual({ kilometers_min: 0, kilometers_max: '90000' });
+    expect(lastBody()).toEqual({ is_rent: false, kilometers_min: 0, kilometers_max: '90000' });
     expect(dev.server.requestsTo('GET', '/vehicles/filter')[0]?.text).toBe(
-      '{"kilometers_min":0.0,"kilometers_max":"90000"}',
+      '{"is_rent":false,"kilometers_min":0.0,"kilometers_max":"90000"}',
     );
     await showEveryRow('vehicles-filter-results', () =>
       expect(screen.getAllByTestId('vehicle-result-container')).toHaveLength(8),
@@ -142,7 +143,7 @@ describe('vehicle filter pages', () => {
     fireEvent.press(screen.getByTestId('filter-confirm'));
     await screen.findAllByTestId('vehicle-result-container');
     // Typing the lower end alone moves the range's end to the slider's maximum.
-    expect(lastBody()).toEqual({ price_min: '1000', price_max: 500000000 });
+    expect(lastBody()).toEqual({ is_rent: false, price_min: '1000', price_max: 500000000 });
     const before = dev.server.requestsTo('GET', '/vehicles/filter').length;
 
     fireEvent.press(screen.getByTestId('filter-chip-Prix'));
@@ -155,7 +156,7 @@ describe('vehicle filter pages', () => {
     expect(screen.queryByTestId('range-sheet')).toBeNull();
     const sent = dev.server.requestsTo('GET', '/vehicles/filter');
     expect(sent).toHaveLength(before + 1);
-    expect(lastBody()).toEqual({});
+    expect(lastBody()).toEqual({ is_rent: false });
   });
 
   it('a slider drag writes both texts, so the sheet sends both as typed', async () => {
@@ -170,7 +171,7 @@ describe('vehicle filter pages', () => {
     expect(c.kilometersRange).toEqual({ start: 20000, end: 150000 });
     await step(() => fireEvent.press(sheet.getByTestId('apply-range')));
     await screen.findAllByTestId('vehicle-result-container');
-    expect(lastBody()).toEqual({ kilometers_min: '20000.0', kilometers_max: '150000.0' });
+    expect(lastBody()).toEqual({ is_rent: false, kilometers_min: '20000.0', kilometers_max: '150000.0' });
   });
 
   it('"Lowest Price" changes the label and sends nothing', async () => {

@@ -69,14 +69,8 @@ export function FilterPage({
   );
 }
 
-/** The sale and rent pills on their grey track; `null` shows neither chosen. */
-export function SaleRentPills({
-  isRent,
-  onChoose,
-}: {
-  isRent: boolean | null;
-  onChoose: (rent: boolean) => void;
-}) {
+/** The sale and rent pills on their grey track, the one `isRent` names chosen. */
+export function SaleRentPills({ isRent, onChoose }: { isRent: boolean; onChoose: (rent: boolean) => void }) {
   const s = useScale();
   const pill = (label: string, rent: boolean) => {
     const chosen = isRent === rent;

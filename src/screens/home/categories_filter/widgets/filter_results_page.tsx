@@ -113,7 +113,7 @@ const ResultRows = observer(function ResultRows<T>({
       rows={rows}
       renderItem={(listing) => <View style={resultRowStyle}>{card(listing)}</View>}
       renderBanner={() => <ResultBanner />}
-      empty={<FutureStatus state={state} spinnerColor={colors.primary} />}
+      empty={<FutureStatus state={state} spinnerColor={colors.primary} spinnerSize={45} />}
     />
   );
 }) as <T>(props: {

@@ -86,10 +86,7 @@ export const SaleRentAndPlace = observer(function SaleRentAndPlace({
 }) {
   return (
     <>
-      <SaleRentPills
-        isRent={filter.saleRentShown ? filter.isRent : null}
-        onChoose={(rent) => filter.setRent(rent)}
-      />
+      <SaleRentPills isRent={filter.isRent} onChoose={(rent) => filter.setRent(rent)} />
       {divider()}
       {fieldName('Emplacement')}
       <GlobalActionTextField
