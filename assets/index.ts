@@ -3,12 +3,14 @@
 //
 // Vector icons draw in `currentColor`: pass `color` to tint them (each file sets a default colour
 // on its root). The logo and the two badges keep their own colours.
+//
+// The app's logo has two names (the app bar's, and the seller avatar's on a result card) and one
+// file, so a page that shows both fetches it once.
 import { createElement, type FC } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
 import adsImage from './images/ads_image.png';
-import appLogo from './images/app_logo.png';
 import appbarLogo from './images/appbar_logo.png';
 import featuredBusiness1 from './images/featured_business1.png';
 import featuredBusiness2 from './images/featured_business2.png';
@@ -84,7 +86,7 @@ export const svgAssets = {
 
 export const imageAssets = {
   'assets/images/ads_image.png': adsImage,
-  'assets/images/app_logo.png': appLogo,
+  'assets/images/app_logo.png': appbarLogo,
   'assets/images/appbar_logo.png': appbarLogo,
   'assets/images/featured_business1.png': featuredBusiness1,
   'assets/images/featured_business2.png': featuredBusiness2,

@@ -3,8 +3,9 @@
 // large table (MaterialCommunityIcons: 180 KB of JS) and its font 1.1 MB; the app draws a few
 // dozen icons. Every string literal of src/ that is a glyph name of the family is kept, so a name
 // chosen at run time from literals (`isFav ? 'favorite' : 'favorite-border'`) stays drawable.
-// The text fonts keep the Latin ranges of French and English text and the signs the app writes;
-// other scripts fall back to the system font. scripts/font_subsets.mjs cuts the files.
+// The text fonts keep every Latin letter and combining mark they carry, so a name typed in any
+// Latin alphabet draws in one font, and the signs the app writes; other scripts fall back to the
+// system font. scripts/font_subsets.mjs cuts the files.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -29,18 +30,38 @@ const TEXT_FONTS = [
   '@expo-google-fonts/lexend/700Bold/Lexend_700Bold.ttf',
 ];
 
-// Basic Latin, Latin-1 Supplement, Latin Extended-A, general punctuation, currency signs (€) and
-// letterlike symbols (™, №); any other sign the source writes (→, −, ×) is added to these.
+// The Latin blocks (Basic Latin to Latin Extended-B, IPA letters, modifier letters, Latin Extended
+// Additional, Extended-C, -D, -E, the fi/fl ligatures), the combining marks, general punctuation,
+// currency signs (€) and letterlike symbols (™, №); any other sign the source writes (→, −, ×) is
+// added to these. A font keeps those of them it has.
 const LATIN = [
   [0x20, 0x7e],
-  [0xa0, 0x17f],
+  [0xa0, 0x24f],
+  [0x250, 0x2ff],
+  [0x300, 0x36f],
+  [0x1d00, 0x1dff],
+  [0x1e00, 0x1eff],
   [0x2000, 0x206f],
   [0x20a0, 0x20cf],
   [0x2100, 0x214f],
+  [0x2c60, 0x2c7f],
+  [0xa720, 0xa7ff],
+  [0xab30, 0xab6f],
+  [0xfb00, 0xfb06],
 ];
 // The OpenType features text is shaped with by default; the app asks for no others (no
 // fontVariant), so the alternates only they reach (small capitals, figures styles) are dropped.
 const TEXT_FEATURES = ['kern', 'liga', 'calt', 'ccmp', 'locl', 'mark', 'mkmk', 'clig', 'rlig'];
+
+/**
+ * Whether this run of the Expo CLI (its `process.argv`) writes a bundle that ships: `expo export`,
+ * or `expo export:embed`, which Gradle and Xcode run for a release build. The dev server
+ * (`expo start`) keeps whole fonts. The command is the CLI's first argument that is not a flag.
+ */
+function cutsFonts(argv) {
+  const command = argv.slice(2).find((arg) => !arg.startsWith('-'));
+  return command === 'export' || command === 'export:embed';
+}
 
 function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -126,4 +147,4 @@ function writeFontSubsets(out = OUT) {
   return redirects;
 }
 
-module.exports = { writeFontSubsets, TEXT_FONTS };
+module.exports = { cutsFonts, writeFontSubsets, TEXT_FONTS };

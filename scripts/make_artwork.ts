@@ -5,10 +5,13 @@
 //
 // Scenes are SVG drawn here, rasterised by the Chromium the e2e journeys use (Nunito embedded, so
 // the lettering matches the app). Images shown "at their own size" get @2x/@3x variants so that
-// the bundler picks a sharp one for each screen density.
+// the bundler picks a sharp one for each screen density. The home's banners are written as palette
+// PNGs (scripts/palette_png.ts): they load beside the first listings, and full colour would make
+// them three times the bytes for no difference one can see.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launch } from '../e2e/browser';
+import { readPng, writePalettePng } from './palette_png';
 
 const ROOT = join(__dirname, '..');
 const IMAGES = join(ROOT, 'assets/images');
@@ -375,14 +378,16 @@ interface Raster {
   densities: number[];
   /** Pixel ratio of the 1x file, for pictures that are always drawn to a box of the page's choosing. */
   ratio?: number;
+  /** Written in at most 256 colours. */
+  palette?: boolean;
 }
 
 const rasters: Raster[] = [
   { name: 'intro1', source: intro1, densities: [1] },
   { name: 'intro2', source: intro2, densities: [1] },
-  { name: 'slider1', source: slider1, densities: [1] },
-  { name: 'slider2', source: slider2, densities: [1] },
-  { name: 'slider3', source: slider3, densities: [1] },
+  { name: 'slider1', source: slider1, densities: [1], palette: true },
+  { name: 'slider2', source: slider2, densities: [1], palette: true },
+  { name: 'slider3', source: slider3, densities: [1], palette: true },
   { name: 'appbar_logo', source: appbarLogo, densities: [1] },
   { name: 'ads_image', source: adsBanner, densities: [1, 2, 3] },
   { name: 'featured_business1', source: business1, densities: [1, 2, 3] },
@@ -478,7 +483,8 @@ async function run(): Promise<void> {
         await tab.evaluate(() => document.fonts.ready.then(() => undefined));
         const suffix = density === 1 ? '' : `@${density}x`;
         const out = join(IMAGES, `${raster.name}${suffix}.png`);
-        await tab.screenshot({ path: out, omitBackground: true, clip: { x: 0, y: 0, width, height } });
+        const shot = await tab.screenshot({ omitBackground: true, clip: { x: 0, y: 0, width, height } });
+        writeFileSync(out, raster.palette ? writePalettePng(readPng(shot)) : shot);
         await context.close();
         console.log(`${out}  ${width * density}×${height * density}`);
       }

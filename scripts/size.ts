@@ -1,7 +1,8 @@
-// Exports both platforms into a scratch folder and prints what a user downloads: the web JS (raw
-// and gzipped), the Android bytecode, the fonts each export carries, and whether the raw HTTP
-// client reached the web bundle.
+// Exports both platforms into a scratch folder, and the Android bundle as a release build embeds
+// it, and prints what a user downloads: the web JS (raw and gzipped), the Android bytecode, the
+// fonts and images each export carries, and whether the raw HTTP client reached the web bundle.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
@@ -14,11 +15,30 @@ function files(dir: string): string[] {
   });
 }
 
-function exportTo(platform: 'web' | 'android', dir: string): void {
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', dir], {
+function expo(args: string[]): void {
+  execFileSync('npx', ['expo', ...args], {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1' },
   });
+}
+
+function exportTo(platform: 'web' | 'android', dir: string): void {
+  expo(['export', '--platform', platform, '--output-dir', dir]);
+}
+
+// What Gradle's release build puts in the APK (Xcode's does the same for iOS).
+function embedTo(dir: string): void {
+  expo([
+    'export:embed',
+    '--platform',
+    'android',
+    '--dev',
+    'false',
+    '--bundle-output',
+    join(dir, 'index.android.bundle'),
+    '--assets-dest',
+    join(dir, 'res'),
+  ]);
 }
 
 // Decimal units, as size reports usually give them (1 kB = 1000 bytes).
@@ -44,18 +64,49 @@ function webFonts(all: string[]): Font[] {
     });
 }
 
-function androidFonts(dir: string, named: Font[]): Font[] {
+function androidAssets(dir: string): { file: string; ext: string }[] {
   const meta = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
     fileMetadata: { android: { assets: { path: string; ext: string }[] } };
   };
-  return meta.fileMetadata.android.assets
+  return meta.fileMetadata.android.assets.map((asset) => ({ file: join(dir, asset.path), ext: asset.ext }));
+}
+
+function androidFonts(dir: string, named: Font[]): Font[] {
+  return androidAssets(dir)
     .filter((asset) => asset.ext === 'ttf')
-    .map((asset) => {
-      const hash = basename(asset.path);
+    .map(({ file }) => {
+      const hash = basename(file);
       const name = named.find((font) => font.hash === hash)?.name ?? `${hash}.ttf`;
-      const file = join(dir, asset.path);
       return { name, hash, bytes: statSync(file).size, gzipped: gzipped(file) };
     });
+}
+
+// An embedded font is a raw resource named by its path, lower case, without other signs:
+// res/raw/node_modules_molvexfonts_nunito_400regular.ttf.
+function embeddedFonts(files: string[], named: Font[]): Font[] {
+  return files
+    .filter((f) => f.endsWith('.ttf'))
+    .map((f) => {
+      const name = named.find((font) => basename(f).endsWith(`_${font.name.toLowerCase()}`))?.name;
+      return { name: name ?? basename(f), hash: '', bytes: statSync(f).size, gzipped: gzipped(f) };
+    });
+}
+
+const IMAGE = /\.(png|jpe?g|gif|webp)$/;
+const md5 = (file: string) => createHash('md5').update(readFileSync(file)).digest('hex');
+// The home's banners, found in an export by their content (Android's export names files by hash).
+const BANNERS = ['slider1.png', 'slider2.png', 'slider3.png'].map((name) => ({
+  name,
+  hash: md5(join(__dirname, '..', 'assets/images', name)),
+}));
+
+function imageLine(images: string[]): string {
+  const bytes = (list: string[]) => list.reduce((sum, f) => sum + statSync(f).size, 0);
+  const banners = BANNERS.map(({ name, hash }) => ({ name, files: images.filter((f) => md5(f) === hash) }));
+  const each = banners.map(({ name, files }) => `${name} ${kb(bytes(files))}`).join(', ');
+  return `${images.length} files, ${kb(bytes(images))}; home banners ${kb(
+    bytes(banners.flatMap((banner) => banner.files)),
+  )} (${each})`;
 }
 
 // Modules of the raw socket client: they have no use in a browser. The buffer package's own
@@ -71,8 +122,10 @@ const scratch = mkdtempSync(join(tmpdir(), 'molvex-size-'));
 try {
   const web = join(scratch, 'web');
   const android = join(scratch, 'android');
+  const embedded = join(scratch, 'embedded');
   exportTo('web', web);
   exportTo('android', android);
+  embedTo(embedded);
 
   const webFiles = files(web);
   const js = webFiles.filter((f) => f.endsWith('.js'));
@@ -118,8 +171,16 @@ try {
       `(entry JS ${kb(entryZipped)}, fonts ${kb(fontsZipped)})`,
   );
   console.log(`Android bytecode: ${kb(hbcBytes)}`);
+  const embeddedFiles = files(embedded);
   console.log(`web fonts ${fontLine(onWeb)}`);
   console.log(`Android fonts ${fontLine(androidFonts(android, onWeb))}`);
+  console.log(`Android release build (export:embed) fonts ${fontLine(embeddedFonts(embeddedFiles, onWeb))}`);
+  console.log(`web images: ${imageLine(webFiles.filter((f) => IMAGE.test(f)))}`);
+  const androidImages = androidAssets(android).filter(({ ext }) => IMAGE.test(`.${ext}`));
+  console.log(`Android images: ${imageLine(androidImages.map(({ file }) => file))}`);
+  console.log(
+    `Android release build (export:embed) images: ${imageLine(embeddedFiles.filter((f) => IMAGE.test(f)))}`,
+  );
   console.log(`raw client in web JS: ${rawClient.length === 0 ? 'no' : `yes (${rawClient.join(', ')})`}`);
 } finally {
   rmSync(scratch, { recursive: true, force: true });
