@@ -67,6 +67,14 @@ function platformSockets(platform: Platform): SocketModules {
   };
 }
 
+/** Drops the connections a hand-written server still holds, then closes the servers. */
+async function closeAll(open: Set<net.Socket>, servers: { server: net.Server }[]): Promise<void> {
+  for (const socket of open) socket.destroy();
+  await Promise.all(
+    servers.map(({ server }) => new Promise<void>((resolve) => server.close(() => resolve()))),
+  );
+}
+
 function getWithBody(url: string, body: object = { is_rent: false, brand_id: 3 }): RawRequest {
   return {
     method: 'GET',
@@ -315,14 +323,7 @@ describe('raw HTTP/1.1 client', () => {
         servers[name] = { server, port: (server.address() as net.AddressInfo).port };
       }
     });
-    afterAll(async () => {
-      for (const socket of open) socket.destroy();
-      await Promise.all(
-        Object.values(servers).map(
-          ({ server }) => new Promise<void>((resolve) => server.close(() => resolve())),
-        ),
-      );
-    });
+    afterAll(() => closeAll(open, Object.values(servers)));
     beforeEach(() => {
       connections = 0;
     });
@@ -553,14 +554,7 @@ describe('raw HTTP/1.1 client', () => {
         servers[name] = { server, port: (server.address() as net.AddressInfo).port };
       }
     });
-    afterAll(async () => {
-      for (const socket of open) socket.destroy();
-      await Promise.all(
-        Object.values(servers).map(
-          ({ server }) => new Promise<void>((resolve) => server.close(() => resolve())),
-        ),
-      );
-    });
+    afterAll(() => closeAll(open, Object.values(servers)));
 
     // Like a device's socket, whose report is a promise: here it comes only once the connection
     // has closed, so whatever the server sent has reached the client first.
@@ -636,10 +630,7 @@ describe('raw HTTP/1.1 client', () => {
       await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
       port = (server.address() as net.AddressInfo).port;
     });
-    afterAll(() => {
-      for (const socket of open) socket.destroy();
-      return new Promise<void>((resolve) => server.close(() => resolve()));
-    });
+    afterAll(() => closeAll(open, [{ server }]));
 
     it('is sent for a host name and never for an IP literal', async () => {
       names = [];

@@ -6,6 +6,7 @@ import { captureDebugLog } from '../../../test/debug_log';
 import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { closedPort } from '../../../test/net';
+import { untilImmediate } from '../../../test/wait';
 import { AuthApi } from '../../apis/auth_api';
 import { configure } from '../../config';
 import { SocketService } from '../../controllers/chat/socket_service';
@@ -52,6 +53,16 @@ describe('splash', () => {
       jest.advanceTimersByTime(SPLASH_DELAY_MS);
     });
     jest.useRealTimers();
+  }
+
+  /** The splash of a fresh root, on the fake clock: its delay passes and it opens the introduction. */
+  async function leavesForIntroduction(): Promise<void> {
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DELAY_MS);
+    });
+    jest.useRealTimers();
+    expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
+    expect(nav.stack()).toEqual(['SplashScreen', 'Introduction']);
   }
 
   it('shows the introduction to a fresh install after 1400 ms and the refused renewal', async () => {
@@ -206,12 +217,7 @@ describe('splash', () => {
     await act(async () => {});
     expect(screen.getByTestId('splash-logo')).toBeTruthy();
     expect(nav.stack()).toEqual(['SplashScreen']);
-    await act(async () => {
-      jest.advanceTimersByTime(SPLASH_DELAY_MS);
-    });
-    jest.useRealTimers();
-    expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
-    expect(nav.stack()).toEqual(['SplashScreen', 'Introduction']);
+    await leavesForIntroduction();
     expect(renewals()).toHaveLength(2);
   });
 
@@ -239,18 +245,16 @@ describe('splash', () => {
     answer();
     // The first root's renewal has come back once it has stored its token.
     await act(async () => {
-      while (new GetStorage().read('token') !== 'first-root-token') await new Promise((r) => setImmediate(r));
+      await untilImmediate(
+        () => new GetStorage().read('token') === 'first-root-token',
+        "the first root's renewal to store its token",
+      );
       await new Promise((r) => setImmediate(r));
     });
     expect(nav.stack()).toEqual(['SplashScreen']);
 
     // The new root's own splash renews with what is stored now, and leaves by itself.
-    await act(async () => {
-      jest.advanceTimersByTime(SPLASH_DELAY_MS);
-    });
-    jest.useRealTimers();
-    expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
-    expect(nav.stack()).toEqual(['SplashScreen', 'Introduction']);
+    await leavesForIntroduction();
     expect(renewals().map((r) => r.headers['authorization'])).toEqual([
       'Bearer null',
       'Bearer first-root-token',
