@@ -1,7 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { isAbsolute, join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import { startDevServer, type DevServer } from '../devserver/server';
 import { E2E_WAIT_MS, still, trackNetwork } from './waits';
 
@@ -100,6 +100,40 @@ export async function snapshot(page: Page, name: string): Promise<void> {
   await still(page);
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+}
+
+/**
+ * A looping photo strip stands on its first photo, one width in (the copy of the last photo comes
+ * first), and a scroll of one width shows the second, as `where` counts it. Returns the width.
+ */
+export async function swipeToSecondPhoto(
+  strip: Locator,
+  where: Pick<Locator, 'getByTestId'>,
+): Promise<number> {
+  const width = await strip.evaluate((el) => el.clientWidth);
+  expect(await strip.evaluate((el) => el.scrollLeft)).toBe(width);
+  await strip.evaluate((el, w) => (el.scrollLeft = 2 * w), width);
+  await where.getByTestId('gallery-counter').filter({ hasText: /^2\// }).waitFor();
+  return width;
+}
+
+/**
+ * A result card's photo strip spans the card and swipes a photo a width, and every photo of the
+ * swiped strip is as wide as the card, so none is enlarged or cut at the right. Returns the widths.
+ */
+export async function cardPhotosFit(card: Locator): Promise<{ card: number; photos: number[] }> {
+  await card.scrollIntoViewIfNeeded();
+  const width = await card.evaluate((el) => el.getBoundingClientRect().width);
+  const strip = card.getByTestId('result-photos');
+  expect(await strip.evaluate((el) => el.getBoundingClientRect().width)).toBe(width);
+  await swipeToSecondPhoto(strip, card);
+  const photos = await card
+    .getByTestId('result-photo')
+    .evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width));
+  // The swipe draws every photo, with the copies at both ends.
+  expect(photos.length).toBeGreaterThan(1);
+  for (const photo of photos) expect(photo).toBeCloseTo(width, 1);
+  return { card: width, photos };
 }
 
 /** A long list's row not drawn yet stands as this block. */

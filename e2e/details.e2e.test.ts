@@ -1,22 +1,9 @@
-import type { Locator } from 'playwright-core';
-import { scrollThroughList, snapshot } from './browser';
+import { cardPhotosFit, scrollThroughList, snapshot, swipeToSecondPhoto } from './browser';
 import { phoneJourney } from './signed_in_journey';
 import { networkQuiet } from './waits';
 
 // A tile of the template "{origin}/tiles/{s}/{z}/{x}/{y}.png" on one of the three subdomains.
 const TILE = /\/tiles\/([abc])\/(\d+)\/(\d+)\/(\d+)\.png$/;
-
-/**
- * A looping photo strip stands on its first photo, one width in (the copy of the last photo comes
- * first), and a scroll of one width shows the second, as `where` counts it. Returns the width.
- */
-async function swipeToSecondPhoto(strip: Locator, where: Pick<Locator, 'getByTestId'>): Promise<number> {
-  const width = await strip.evaluate((el) => el.clientWidth);
-  expect(await strip.evaluate((el) => el.scrollLeft)).toBe(width);
-  await strip.evaluate((el, w) => (el.scrollLeft = 2 * w), width);
-  await where.getByTestId('gallery-counter').filter({ hasText: /^2\// }).waitFor();
-  return width;
-}
 
 describe('a listing, its seller and the see-all lists in the browser', () => {
   const j = phoneJourney({
@@ -140,12 +127,7 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     await list.getByText(title).waitFor();
     const card = list.getByTestId(`${kind}-result-container`).first();
     await card.waitFor();
-    // The card's photo strip spans the card and swipes a photo a width.
-    const strip = card.getByTestId('result-photos');
-    expect(await strip.evaluate((el) => el.getBoundingClientRect().width)).toBe(
-      await card.evaluate((el) => el.getBoundingClientRect().width),
-    );
-    await swipeToSecondPhoto(strip, card);
+    await cardPhotosFit(card);
     const count =
       kind === 'vehicle' ? j.server.state.data.vehicles.length : j.server.state.data.properties.length;
     await snapshot(j.page, `see-all-${kind}`);
@@ -173,6 +155,51 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
   it('a vehicle: details with photos, map tiles, strips and the contact sheet; its seller; the see-all list', async () => {
     await detailsJourney('vehicle');
     await seeAllJourney('vehicle');
+  });
+
+  it.each([
+    {
+      page: 'vehicle filter results',
+      list: 'vehicles-filter-results',
+      card: 'vehicle-result-container',
+      open: async () => {
+        await j.page.getByText('Vehicules', { exact: true }).first().click();
+        await j.page.getByTestId('vehicles-filter-options').waitFor();
+        await j.page.getByTestId('filter-confirm').click();
+      },
+    },
+    {
+      page: 'property filter results',
+      list: 'properties-filter-results',
+      card: 'property-result-container',
+      open: async () => {
+        await j.page.getByText('Propriétés à vendre', { exact: true }).first().click();
+        await j.page.getByTestId('properties-filter-options').waitFor();
+        await j.page.getByTestId('filter-confirm').click();
+      },
+    },
+    {
+      page: 'search results',
+      list: 'search-results',
+      card: 'vehicle-result-container',
+      open: async () => {
+        const field = j.page.getByTestId('global-search-field');
+        await field.click();
+        await field.fill('Toyota');
+        await j.page.getByTestId('suggestion-row').first().click();
+      },
+    },
+  ])('the $page: each photo of a card is as wide as the card', async ({ page, list, card, open }) => {
+    await j.page.getByTestId('home-screen').waitFor();
+    await open();
+    const results = j.page.getByTestId(list);
+    await results.waitFor();
+    const first = results.getByTestId(card).first();
+    await first.waitFor();
+    const fit = await cardPhotosFit(first);
+    // The page's padding and the card's margins on a 360 wide phone.
+    expect(fit.card).toBe(360 - 2 * 15 - 2 * 12);
+    await snapshot(j.page, `card-photos-${page.replaceAll(' ', '-')}`);
   });
 
   it('a page that is never idle still draws the see-all rows below the fold without a scroll', async () => {

@@ -14,7 +14,7 @@ import { useLoad } from '../../core/use_load';
 import type { MyAdsModel } from '../../models/my_ads_model';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
-import { LongList, plainRows } from '../../widgets/long_list';
+import { byId, LongList, plainRows } from '../../widgets/long_list';
 import { SearchWidget } from '../../widgets/search_widget';
 import { MyAdWidget } from './widgets/my_ad_widget';
 
@@ -50,7 +50,7 @@ export function AdsScreen() {
   );
 
   const state = useLoad(load);
-  const rows = useMemo(() => plainRows(state?.status === 'done' ? state.value : []), [state]);
+  const rows = useMemo(() => plainRows(state?.status === 'done' ? state.value : [], byId), [state]);
 
   // Read at this drawing only: the clear button shows while the last drawn text was not empty.
   const showClear = controller.searchController.text !== '';

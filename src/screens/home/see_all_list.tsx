@@ -9,7 +9,7 @@ import { useLoad } from '../../core/use_load';
 import { useScale } from '../../core/scaling';
 import { colors } from '../../styles/colors';
 import { nunito } from '../../styles/fonts';
-import { LongList, withBanners } from '../../widgets/long_list';
+import { byId, LongList, withBanners } from '../../widgets/long_list';
 import { BackPress } from './details/page_parts';
 
 function Banner() {
@@ -25,7 +25,7 @@ function Banner() {
   );
 }
 
-export interface SeeAllListProps<T> {
+export interface SeeAllListProps<T extends { id: number }> {
   title: string;
   testID: string;
   load: () => Promise<T[]>;
@@ -33,7 +33,12 @@ export interface SeeAllListProps<T> {
 }
 
 /** A see-all page: the whole list, one full-width card below the other, with the banners. */
-export function SeeAllList<T>({ title, testID, load: loadList, card }: SeeAllListProps<T>) {
+export function SeeAllList<T extends { id: number }>({
+  title,
+  testID,
+  load: loadList,
+  card,
+}: SeeAllListProps<T>) {
   const s = useScale();
   const insets = useSafeAreaInsets();
   // One load per build of the page: a new window size builds it again.
@@ -47,7 +52,7 @@ export function SeeAllList<T>({ title, testID, load: loadList, card }: SeeAllLis
   );
   const state = useLoad(load);
   const list = state?.status === 'done' ? state.value : null;
-  const rows = useMemo(() => withBanners(list ?? []), [list]);
+  const rows = useMemo(() => withBanners(list ?? [], byId), [list]);
   return (
     <View testID={testID} style={[styles.page, { paddingTop: insets.top }]}>
       <View style={[styles.bar, { height: 56, paddingHorizontal: 4 }]}>

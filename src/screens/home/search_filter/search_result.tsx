@@ -27,6 +27,10 @@ function closeSearch(): void {
   nav.back();
 }
 
+/** A vehicle and a property may share an id. */
+const listingKey = (listing: CarsModel | PropertiesModel) =>
+  `${listing instanceof CarsModel ? 'vehicle' : 'property'}-${listing.id}`;
+
 /** The listings of a tapped suggestion, as they arrived; every row is a card, with no banners. */
 export const SearchResultScreen = observer(function SearchResultScreen() {
   const s = useScale();
@@ -44,7 +48,7 @@ export const SearchResultScreen = observer(function SearchResultScreen() {
             <FeaturedSection businesses={c.featuredBusinesses} />
           </>
         }
-        rows={plainRows<CarsModel | PropertiesModel>(results.slice())}
+        rows={plainRows<CarsModel | PropertiesModel>(results.slice(), listingKey)}
         renderItem={(listing) => (
           <View style={{ marginBottom: 20 }}>
             {listing instanceof CarsModel ? (

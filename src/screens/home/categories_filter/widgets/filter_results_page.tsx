@@ -7,7 +7,7 @@ import { nav, openSheet } from '../../../../core/navigation';
 import { useScale } from '../../../../core/scaling';
 import { FutureStatus } from '../../../../core/future_view';
 import { useLoad } from '../../../../core/use_load';
-import { LongList, withBanners } from '../../../../widgets/long_list';
+import { byId, LongList, withBanners } from '../../../../widgets/long_list';
 import { colors } from '../../../../styles/colors';
 import { nunito } from '../../../../styles/fonts';
 import { RangeSheet } from './range_sheet';
@@ -89,7 +89,7 @@ const Count = observer(function Count({
  * The cards of the latest fetch, following the list it gave, so overlapping fetches end showing
  * the answer that came last; the page's header parts scroll above them.
  */
-const ResultRows = observer(function ResultRows<T>({
+const ResultRows = observer(function ResultRows<T extends { id: number }>({
   testID,
   load,
   header,
@@ -104,7 +104,7 @@ const ResultRows = observer(function ResultRows<T>({
 }) {
   const state = useLoad(load);
   // Read here, so a change of the fetched list redraws the rows.
-  const rows = withBanners(state?.status === 'done' ? state.value.slice() : []);
+  const rows = withBanners(state?.status === 'done' ? state.value.slice() : [], byId);
   return (
     <LongList<T>
       testID={testID}
@@ -116,7 +116,7 @@ const ResultRows = observer(function ResultRows<T>({
       empty={<FutureStatus state={state} spinnerColor={colors.primary} spinnerSize={45} />}
     />
   );
-}) as <T>(props: {
+}) as <T extends { id: number }>(props: {
   testID: string;
   load: () => Promise<readonly T[]>;
   header: ReactElement;
@@ -128,7 +128,7 @@ const ResultRows = observer(function ResultRows<T>({
  * A filter's results: the chips, the count line, the featured strip and the cards, fetched when the
  * page opens and again, once, after a sheet is applied.
  */
-export function FilterResultsPage<T>({
+export function FilterResultsPage<T extends { id: number }>({
   testID,
   filter,
   chips,

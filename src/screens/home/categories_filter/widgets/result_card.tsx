@@ -9,6 +9,7 @@ import { useScale } from '../../../../core/scaling';
 import type { UserModel } from '../../../../models/user_model';
 import type { JsonValue } from '../../../../models/json_readers';
 import { colors } from '../../../../styles/colors';
+import { useRowWidth } from '../../../../widgets/long_list';
 import { nunito } from '../../../../styles/fonts';
 import { GalleryCounter, GalleryDots } from '../../details/gallery_marks';
 import { LoopingGallery } from '../../details/looping_gallery';
@@ -73,10 +74,13 @@ export function ResultCard({
   const [strip, setStrip] = useState({ index: currentImageIndex, key: 0 });
   if (strip.index !== currentImageIndex) setStrip({ index: currentImageIndex, key: strip.key + 1 });
   const margin = s.w(12);
-  // The window less the margins until a device measures the card. A web page's card always spans
-  // that, so it needs no layout event of its own (each is a measure of the page while a list scrolls).
+  // The row's width less the margins until a device measures the card: a long list gives its rows
+  // its own width less its side padding, elsewhere a card spans the window. On the web that is the
+  // card's width as drawn, so it needs no layout event of its own (each is a measure of the page
+  // while a list scrolls).
+  const rowWidth = useRowWidth() ?? s.width;
   const [measuredWidth, setWidth] = useState<number | null>(null);
-  const width = measuredWidth ?? s.width - 2 * margin;
+  const width = measuredWidth ?? rowWidth - 2 * margin;
   const photos = photoUrls(listing.images);
   // A listing without photos still shows one frame, with the error icon in it.
   const count = Math.max(1, photos.length);
