@@ -68,21 +68,39 @@ export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name.toLowerCase().replace(/[^a-z0-9]/g, ''));
 }
 
-// key = value, key: value, "key": "value", key=value&..., in any text.
+// key = value, key: value, "key": "value", key=value&..., in any text. A name starts its run of
+// name characters (after any digits, dots or dashes); a run that holds no such name is passed over
+// whole, so the time stays linear in the text however long a word runs.
 const NAMED_VALUE =
-  /(["']?)([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)((?:Bearer|Basic)\s+[^\s,;&}\]"'<]+|"(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s,;&}\]"'<]+)/gi;
+  /(?:(["'])([A-Za-z_][\w.-]*)\1|([\d.-]*)([A-Za-z_][\w.-]*))(\s*[:=]\s*)((?:Bearer|Basic)\s+[^\s,;&}\]"'<]+|"(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s,;&}\]"'<]+)|[\w.-]+/gi;
+
+function hideNamedValues(text: string): string {
+  return text.replace(
+    NAMED_VALUE,
+    (
+      whole: string,
+      quote: string | undefined,
+      quotedName: string | undefined,
+      prefix: string | undefined,
+      plainName: string | undefined,
+      separator: string | undefined,
+      value: string | undefined,
+    ) => {
+      if (separator === undefined || value === undefined) return whole;
+      const name = quotedName ?? plainName ?? '';
+      if (!isSecretName(name)) return whole;
+      const head = quote === undefined ? `${prefix ?? ''}${name}` : `${quote}${name}${quote}`;
+      // "Authorization: Bearer abc" loses the whole credential, scheme and all.
+      if (/^(Bearer|Basic)\s/i.test(value)) return `${head}${separator}${HIDDEN}`;
+      const wrap = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
+      return `${head}${separator}${wrap}${HIDDEN}${wrap}`;
+    },
+  );
+}
 
 /** Any text with the values of secret names, and bearer credentials, hidden. */
 export function redactText(text: string): string {
-  return text
-    .replace(NAMED_VALUE, (whole, quote: string, name: string, separator: string, value: string) => {
-      if (!isSecretName(name)) return whole;
-      // "Authorization: Bearer abc" loses the whole credential, scheme and all.
-      if (/^(Bearer|Basic)\s/i.test(value)) return `${quote}${name}${quote}${separator}${HIDDEN}`;
-      const wrap = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
-      return `${quote}${name}${quote}${separator}${wrap}${HIDDEN}${wrap}`;
-    })
-    .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${HIDDEN}`);
+  return hideNamedValues(text).replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${HIDDEN}`);
 }
 
 /** A decoded value with the values of secret keys hidden, at any depth. */
