@@ -31,6 +31,18 @@ describe('redactText', () => {
     ['bearers in any case', 'bearer abc basic def BEARER ghi', 'bearer *** basic *** BEARER ***'],
     ['a bearer over a line break', 'Bearer\n abc', 'Bearer ***'],
     ['a scheme inside a word', 'xBearer abc', 'xBearer abc'],
+    ['a quoted credential', '"Bearer abc" kept', '"Bearer ***" kept'],
+    ['a credential quoted to the end', '"Bearer abc', '"Bearer ***'],
+    [
+      'a quoted header with line breaks',
+      'Headers.append: "Bearer tk-one\r\ntk-two" is an invalid header value.',
+      'Headers.append: "Bearer ***" is an invalid header value.',
+    ],
+    [
+      'a quoted header with quotes and spaces',
+      `Headers.append: 'Bearer tk-one'tk-two\ntk "three' is not valid`,
+      `Headers.append: 'Bearer ***' is not valid`,
+    ],
   ])('of %s', (_case, text, redacted) => {
     expect(redactText(text)).toBe(redacted);
   });

@@ -98,9 +98,31 @@ function hideNamedValues(text: string): string {
   );
 }
 
+const CREDENTIAL = /(["']?)\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+
+function hideCredentials(text: string): string {
+  let out = '';
+  let from = 0;
+  CREDENTIAL.lastIndex = 0;
+  for (let found = CREDENTIAL.exec(text); found !== null; found = CREDENTIAL.exec(text)) {
+    const [, quote, scheme] = found;
+    out += `${text.slice(from, found.index)}${quote}${scheme} ${HIDDEN}`;
+    from = CREDENTIAL.lastIndex;
+    if (quote) {
+      // A header quoted in an error (Node's fetch) is shown as it was given, line breaks and
+      // quotes and all: everything up to the last quote of that kind goes, or to the end.
+      const close = text.lastIndexOf(quote);
+      if (close <= found.index) return out;
+      from = close;
+      CREDENTIAL.lastIndex = close + 1;
+    }
+  }
+  return out + text.slice(from);
+}
+
 /** Any text with the values of secret names, and bearer credentials, hidden. */
 export function redactText(text: string): string {
-  return hideNamedValues(text).replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${HIDDEN}`);
+  return hideCredentials(hideNamedValues(text));
 }
 
 /** A decoded value with the values of secret keys hidden, at any depth. */
