@@ -145,6 +145,26 @@ describe('REST request conventions', () => {
     ]);
   });
 
+  it.each([
+    ['a CR/LF', 'secret-one\r\nsecret-two'],
+    ['a line feed and spaces', 'secret-one\nsecret two'],
+    ['a quote and a line break', 'secret-one"secret-two\r\nsecret three'],
+  ])('a stored token holding %s fails with "Exception" that does not show it', async (_case, token) => {
+    dev.storage.write('token', token);
+    const bearer: Endpoint = { method: 'GET', path: '/mine', bearer: true, success: [200] };
+    await expect(apiRequest(bearer, (d) => d)).resolves.toBeNull();
+    // And over the raw client, which a GET with a body takes.
+    await expect(
+      apiRequest({ ...bearer, body: { kind: 'json', value: { a: 1 } } }, (d) => d),
+    ).resolves.toBeNull();
+    const shown = shownSnackbars();
+    expect(shown.map(([title]) => title)).toEqual(['Exception', 'Exception']);
+    // Node's fetch quotes the header it refuses; the credential in it is hidden.
+    expect(shown[0]![1]).toContain('Bearer ***');
+    for (const [, message] of shown) expect(message).not.toContain('secret');
+    expect(dev.server.requests).toHaveLength(0);
+  });
+
   it('a file that cannot be read rejects the call before anything is sent, with no snackbar', async () => {
     await expect(
       apiFlag({ ...echo, body: { kind: 'multipart', files: { images: [join(dir, 'missing.jpg')] } } }),

@@ -1,4 +1,4 @@
-import { debugLog } from '../core/debug_log';
+import { debugLogLazy } from '../core/debug_log';
 import type { GetStorage } from '../store/storage';
 import type { JsonValue } from '../models/json_readers';
 import { apiFlag, apiRequest, printableBody } from './api_request';
@@ -60,7 +60,7 @@ export class VehiclesApi {
   getVehiclesTypesApi(): Promise<JsonValue | null> {
     return apiRequest({ method: 'GET', path: '/vehicles/types', success: [200] }, (decoded) => {
       // Only a successful answer goes to the console here.
-      debugLog(printableBody(JSON.stringify(decoded)));
+      debugLogLazy(() => printableBody(JSON.stringify(decoded)));
       return listMemberOrNull(decoded, 'types');
     });
   }

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { PaymentApi } from '../apis/payment_api';
-import { debugLog, errorText } from '../core/debug_log';
+import { debugLog, debugLogLazy, errorText } from '../core/debug_log';
 import { nav, navigationRef, resetStack } from '../core/navigation';
 import { find } from '../core/registry';
 import { GetStorage } from '../store/storage';
@@ -42,7 +42,7 @@ export class PackageController {
   async getAllPackages(): Promise<Package[]> {
     const value = await new PaymentApi(new GetStorage()).getPackages();
     if (value !== null) {
-      debugLog(`packages: ${JSON.stringify(value)}`);
+      debugLogLazy(() => `packages: ${JSON.stringify(value)}`);
       this.packages = Package.fromJsonList(value);
     }
     return this.packages;

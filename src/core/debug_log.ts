@@ -68,21 +68,61 @@ export function isSecretName(name: string): boolean {
   return SECRET_NAME.test(name.toLowerCase().replace(/[^a-z0-9]/g, ''));
 }
 
-// key = value, key: value, "key": "value", key=value&..., in any text.
+// key = value, key: value, "key": "value", key=value&..., in any text. A name starts its run of
+// name characters (after any digits, dots or dashes); a run that holds no such name is passed over
+// whole, so the time stays linear in the text however long a word runs.
 const NAMED_VALUE =
-  /(["']?)([A-Za-z_][\w.-]*)\1(\s*[:=]\s*)((?:Bearer|Basic)\s+[^\s,;&}\]"'<]+|"(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s,;&}\]"'<]+)/gi;
+  /(?:(["'])([A-Za-z_][\w.-]*)\1|([\d.-]*)([A-Za-z_][\w.-]*))(\s*[:=]\s*)((?:Bearer|Basic)\s+[^\s,;&}\]"'<]+|"(?:[^"\\]|\\.)*"?|'[^']*'?|[^\s,;&}\]"'<]+)|[\w.-]+/gi;
+
+function hideNamedValues(text: string): string {
+  return text.replace(
+    NAMED_VALUE,
+    (
+      whole: string,
+      quote: string | undefined,
+      quotedName: string | undefined,
+      prefix: string | undefined,
+      plainName: string | undefined,
+      separator: string | undefined,
+      value: string | undefined,
+    ) => {
+      if (separator === undefined || value === undefined) return whole;
+      const name = quotedName ?? plainName ?? '';
+      if (!isSecretName(name)) return whole;
+      const head = quote === undefined ? `${prefix ?? ''}${name}` : `${quote}${name}${quote}`;
+      // "Authorization: Bearer abc" loses the whole credential, scheme and all.
+      if (/^(Bearer|Basic)\s/i.test(value)) return `${head}${separator}${HIDDEN}`;
+      const wrap = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
+      return `${head}${separator}${wrap}${HIDDEN}${wrap}`;
+    },
+  );
+}
+
+const CREDENTIAL = /(["']?)\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi;
+
+function hideCredentials(text: string): string {
+  let out = '';
+  let from = 0;
+  CREDENTIAL.lastIndex = 0;
+  for (let found = CREDENTIAL.exec(text); found !== null; found = CREDENTIAL.exec(text)) {
+    const [, quote, scheme] = found;
+    out += `${text.slice(from, found.index)}${quote}${scheme} ${HIDDEN}`;
+    from = CREDENTIAL.lastIndex;
+    if (quote) {
+      // A header quoted in an error (Node's fetch) is shown as it was given, line breaks and
+      // quotes and all: everything up to the last quote of that kind goes, or to the end.
+      const close = text.lastIndexOf(quote);
+      if (close <= found.index) return out;
+      from = close;
+      CREDENTIAL.lastIndex = close + 1;
+    }
+  }
+  return out + text.slice(from);
+}
 
 /** Any text with the values of secret names, and bearer credentials, hidden. */
 export function redactText(text: string): string {
-  return text
-    .replace(NAMED_VALUE, (whole, quote: string, name: string, separator: string, value: string) => {
-      if (!isSecretName(name)) return whole;
-      // "Authorization: Bearer abc" loses the whole credential, scheme and all.
-      if (/^(Bearer|Basic)\s/i.test(value)) return `${quote}${name}${quote}${separator}${HIDDEN}`;
-      const wrap = value.startsWith('"') ? '"' : value.startsWith("'") ? "'" : '';
-      return `${quote}${name}${quote}${separator}${wrap}${HIDDEN}${wrap}`;
-    })
-    .replace(/\b(Bearer|Basic)\s+[A-Za-z0-9._~+/=-]+/gi, `$1 ${HIDDEN}`);
+  return hideCredentials(hideNamedValues(text));
 }
 
 /** A decoded value with the values of secret keys hidden, at any depth. */

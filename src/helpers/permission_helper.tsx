@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { debugLog, errorText } from '../core/debug_log';
+import { debugLog, debugLogLazy, errorText } from '../core/debug_log';
 import { nav, navigationRef, openDialog } from '../core/navigation';
 import { platform, type DevicePosition, type Placemark } from '../platform';
 import { colors } from '../styles/colors';
@@ -97,7 +97,7 @@ export class PermissionHelper {
   static async getCurrentCityHelper(): Promise<CurrentCity | null> {
     if (!(await locationAllowed())) return null;
     const position = await platform.location.getCurrentPosition();
-    debugLog(JSON.stringify(position));
+    debugLogLazy(() => JSON.stringify(position));
     const places = await platform.location.reverseGeocode(position.latitude, position.longitude, 'en');
     const first = places[0];
     if (!first) return null;

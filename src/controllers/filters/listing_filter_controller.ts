@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction, type IO
 import { printableBody } from '../../apis/api_request';
 import type { StateMap } from '../../apis/data_api';
 import type { FilterParams } from '../../apis/filter_params';
-import { debugLog } from '../../core/debug_log';
+import { debugLogLazy } from '../../core/debug_log';
 import { TextFieldController } from '../../core/text_field_controller';
 import type { JsonValue } from '../../models/json_readers';
 import {
@@ -193,7 +193,7 @@ export abstract class ListingFilterController<T> extends PlaceBlock implements L
   ): Promise<IObservableArray<T>> {
     runInAction(() => this.filterResults.clear());
     const result = await request();
-    debugLog(`----->>>${result === null ? 'null' : printableBody(JSON.stringify(result))}`);
+    debugLogLazy(() => `----->>>${result === null ? 'null' : printableBody(JSON.stringify(result))}`);
     if (result !== null) {
       const listings = parse(result);
       runInAction(() => this.filterResults.replace(listings));

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, type IObservableArray } from 'mobx';
 import { VehiclesApi } from '../../apis/vehicles_api';
-import { debugLog } from '../../core/debug_log';
+import { debugLogLazy } from '../../core/debug_log';
 import { writeJson } from '../../core/http';
 import { TextFieldController } from '../../core/text_field_controller';
 import { errorSnackBarHandler } from '../../helpers/error_snack_bar';
@@ -230,7 +230,7 @@ export class VehiclesFilterController extends ListingFilterController<CarsModel>
 
   /** One filter request with the map; the same list object comes back every time. */
   async getFilterResults(): Promise<IObservableArray<CarsModel>> {
-    debugLog(writeJson(Object.fromEntries(this.filterParams)));
+    debugLogLazy(() => writeJson(Object.fromEntries(this.filterParams)));
     this.applyYearRule();
     return this.fetchResults(
       () => new VehiclesApi(new GetStorage()).filterVehicleListingsApi(this.filterParams),
@@ -283,8 +283,8 @@ export class VehiclesFilterController extends ListingFilterController<CarsModel>
   toggleFeature(entry: IdName): void {
     toggleChosen(this.selectedFeatureIds, this.selectedFeatureNames, entry);
     this.filterParams.set('features', [...this.selectedFeatureIds]);
-    debugLog(JSON.stringify(this.selectedFeatureIds));
-    debugLog(JSON.stringify(this.filterParams.get('features')));
+    debugLogLazy(() => JSON.stringify(this.selectedFeatureIds));
+    debugLogLazy(() => JSON.stringify(this.filterParams.get('features')));
   }
 
   clearFeatures(): void {
