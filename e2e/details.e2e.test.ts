@@ -157,26 +157,25 @@ describe('a listing, its seller and the see-all lists in the browser', () => {
     await seeAllJourney('vehicle');
   });
 
+  /** Opens a filter page from its home tile and confirms it as it stands. */
+  const confirmFilter = async (tile: string, options: string) => {
+    await j.page.getByText(tile, { exact: true }).first().click();
+    await j.page.getByTestId(options).waitFor();
+    await j.page.getByTestId('filter-confirm').click();
+  };
+
   it.each([
     {
       page: 'vehicle filter results',
       list: 'vehicles-filter-results',
       card: 'vehicle-result-container',
-      open: async () => {
-        await j.page.getByText('Vehicules', { exact: true }).first().click();
-        await j.page.getByTestId('vehicles-filter-options').waitFor();
-        await j.page.getByTestId('filter-confirm').click();
-      },
+      open: () => confirmFilter('Vehicules', 'vehicles-filter-options'),
     },
     {
       page: 'property filter results',
       list: 'properties-filter-results',
       card: 'property-result-container',
-      open: async () => {
-        await j.page.getByText('Propriétés à vendre', { exact: true }).first().click();
-        await j.page.getByTestId('properties-filter-options').waitFor();
-        await j.page.getByTestId('filter-confirm').click();
-      },
+      open: () => confirmFilter('Propriétés à vendre', 'properties-filter-options'),
     },
     {
       page: 'search results',

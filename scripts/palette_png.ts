@@ -235,7 +235,7 @@ export function writePalettePng(pixels: Pixels): Buffer {
   const plte = Buffer.from(palette.flatMap(([r, g, b]) => [r, g, b]));
   const lastClear = palette.reduce((last, colour, index) => (colour[3] < 255 ? index : last), -1);
   const trns = Buffer.from(palette.slice(0, lastClear + 1).map((colour) => colour[3]));
-  // Palette rows go unfiltered, as the PNG specification advises for indexed colour.
+  // Palette rows go unfiltered: a filter on indices rarely helps the deflate and costs a pass.
   const raw = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y++) raw.set(indices.subarray(y * width, (y + 1) * width), y * (width + 1) + 1);
   return Buffer.concat([

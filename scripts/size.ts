@@ -102,7 +102,11 @@ const BANNERS = ['slider1.png', 'slider2.png', 'slider3.png'].map((name) => ({
 
 function imageLine(images: string[]): string {
   const bytes = (list: string[]) => list.reduce((sum, f) => sum + statSync(f).size, 0);
-  const banners = BANNERS.map(({ name, hash }) => ({ name, files: images.filter((f) => md5(f) === hash) }));
+  const hashes = new Map(images.map((f) => [f, md5(f)]));
+  const banners = BANNERS.map(({ name, hash }) => ({
+    name,
+    files: images.filter((f) => hashes.get(f) === hash),
+  }));
   const each = banners.map(({ name, files }) => `${name} ${kb(bytes(files))}`).join(', ');
   return `${images.length} files, ${kb(bytes(images))}; home banners ${kb(
     bytes(banners.flatMap((banner) => banner.files)),
