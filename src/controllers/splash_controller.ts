@@ -53,26 +53,26 @@ export async function leaveSplash(
 
 /**
  * The splash's wait and its way out, once per mount of the app's root however often the splash is
- * mounted under it (a reset of the stack draws it anew). A splash mounted again waits only for
- * what is left of the delay, and one mounted after the way out was taken does nothing. A root
- * mounted again in the same run (Android makes a new activity) has a step of its own.
+ * mounted under it (a reset of the stack draws it anew). The wait starts at the first mount and is
+ * not cancelled when the splash goes away: it fires once, and a splash mounted again adds no wait
+ * of its own. A root mounted again in the same run (Android makes a new activity) has a step of
+ * its own, and the step of a root that is gone does nothing more.
  */
 export class SplashStep implements RootScoped {
-  private dueAt: number | null = null;
+  private timer: ReturnType<typeof setTimeout> | null = null;
   private taken = false;
   private gone = false;
 
-  /** Starts or resumes the wait for a mounted splash; the returned function pauses it. */
-  mounted(delayMs: number, loadFonts: () => Promise<void>): () => void {
-    if (this.taken || this.gone) return () => {};
-    this.dueAt ??= Date.now() + delayMs;
-    const timer = setTimeout(() => this.take(loadFonts), Math.max(0, this.dueAt - Date.now()));
-    return () => clearTimeout(timer);
+  /** Starts the wait at the first mount of a splash under this root. */
+  mounted(delayMs: number, loadFonts: () => Promise<void>): void {
+    if (this.taken || this.gone || this.timer !== null) return;
+    this.timer = setTimeout(() => this.take(loadFonts), delayMs);
   }
 
   /** Its root is gone: a renewal still on its way opens nothing in the root that follows. */
   rootGone(): void {
     this.gone = true;
+    if (this.timer !== null) clearTimeout(this.timer);
   }
 
   private take(loadFonts: () => Promise<void>): void {

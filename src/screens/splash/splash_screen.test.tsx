@@ -6,7 +6,7 @@ import { captureDebugLog } from '../../../test/debug_log';
 import { useDevServer } from '../../../test/devserver_harness';
 import { fakePlatform } from '../../../test/fakes/platform';
 import { closedPort } from '../../../test/net';
-import { untilImmediate } from '../../../test/wait';
+import { until, untilImmediate } from '../../../test/wait';
 import { AuthApi } from '../../apis/auth_api';
 import { configure } from '../../config';
 import { SocketService } from '../../controllers/chat/socket_service';
@@ -204,6 +204,31 @@ describe('splash', () => {
     expect(nav.stack()).toEqual(['SplashScreen', 'Introduction']);
     expect(renewals()).toHaveLength(1);
     renewing.mockRestore();
+  });
+
+  it('renews once, 1400 ms after it first showed, when the stack drops the splash before its delay', async () => {
+    startSplashClock();
+    await renderApp();
+    const renewing = jest.spyOn(AuthApi.prototype, 'refreshTokenApi');
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DELAY_MS / 2);
+    });
+    await step(() => resetStack('Introduction'));
+    expect(screen.queryByTestId('splash-logo')).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(SPLASH_DELAY_MS / 2 - 1);
+    });
+    expect(renewing).not.toHaveBeenCalled();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(renewing).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
+    await act(() => until(() => nav.stack().length === 2, 'the way out of the splash'));
+    expect(nav.stack()).toEqual(['Introduction', 'Introduction']);
+    expect(renewals()).toHaveLength(1);
+    renewing.mockRestore();
+    expect(await screen.findByText(INTRO_TITLE)).toBeTruthy();
   });
 
   it('leaves once more when the root is mounted again after the introduction showed', async () => {

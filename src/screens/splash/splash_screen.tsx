@@ -29,7 +29,8 @@ export function SplashScreen() {
     }).start();
   }, [opacity]);
 
-  // One shot per mount of the root: the splash stays under the page it opens and does nothing more.
+  // One shot per mount of the root, timed from the first splash: it stays under the page it opens,
+  // and its wait runs on if it goes away first.
   const step = useRootScoped(SplashStep, () => new SplashStep());
   useEffect(() => step.mounted(SPLASH_DELAY_MS, loadAppFonts), [step]);
 
