@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { act, cleanupAsync, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
 import { nav, renderApp, step } from '../../../test/app_harness';
@@ -63,7 +64,8 @@ describe('see-all lists', () => {
       );
       await renderApp({ initialRoute: 'Introduction', store: { is_guest: true } });
       await step(() => nav.push(route, { title }));
-      expect(screen.getByText(title)).toBeTruthy();
+      // The title in bold.
+      expect(StyleSheet.flatten(screen.getByText(title).props.style).fontFamily).toBe('Nunito-700');
       await showEveryRow('see-all-list', () => expect(rows()).toEqual(expected));
       expect(dev.server.requestsTo('GET', path)).toHaveLength(1);
     },

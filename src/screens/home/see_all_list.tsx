@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.white },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { ...nunito(800), color: colors.darkText, flex: 1 },
+  title: { ...nunito(700), color: colors.darkText, flex: 1 },
   divider: { height: 1, backgroundColor: colors.lightGrey },
   banner: { alignItems: 'center' },
   bannerImage: { width: '100%', maxWidth: 328, aspectRatio: 328 / 100 },

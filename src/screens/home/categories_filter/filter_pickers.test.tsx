@@ -1,4 +1,5 @@
 import { RangeSlider } from '@react-native-assets/slider';
+import { StyleSheet } from 'react-native';
 import { act, cleanupAsync, fireEvent, screen, within } from '@testing-library/react-native';
 import { fakePlacemark, fakePlatform } from '../../../../test/fakes/platform';
 import { nav, pressBack, renderApp, step } from '../../../../test/app_harness';
@@ -332,6 +333,12 @@ describe('filter pickers', () => {
     await act(() => asked.then(() => {}));
     const page = within(screen.getByTestId(results));
     expect(page.getByTestId('future-spinner').props.size).toBe(45);
+    // Centred under a gap of 10.
+    expect(StyleSheet.flatten(page.getByTestId('future-waiting').props.style)).toMatchObject({
+      alignItems: 'center',
+      padding: 0,
+      paddingTop: 10,
+    });
     answer();
     expect(await page.findByText('No data yet')).toBeTruthy();
     expect(page.queryByTestId('future-spinner')).toBeNull();

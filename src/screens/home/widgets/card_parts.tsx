@@ -24,7 +24,9 @@ import type { UserModel } from '../../../models/user_model';
 import { colors } from '../../../styles/colors';
 import { nunito } from '../../../styles/fonts';
 
+/** The dark shades behind the marks on a photo: a compact card's, and a result card's darker one. */
 const SHADE = 'rgba(0, 0, 0, 0.3)';
+export const HALF_SHADE = 'rgba(0, 0, 0, 0.5)';
 /** The light grey band under the seller. */
 const FOOTER_BAND = '#F2F2F2';
 
@@ -91,13 +93,15 @@ export function NetworkPhoto({
 }
 
 /** The listing's place over the photo's top-left corner. */
-export function PlacePill({ title }: { title: string }) {
+export function PlacePill({ title, shade = SHADE }: { title: string; shade?: string }) {
   const s = useScale();
   return (
     <View
+      testID="place-pill"
       style={[
         styles.pill,
         {
+          backgroundColor: shade,
           top: s.h(8),
           left: s.w(8),
           maxWidth: '70%',
@@ -125,9 +129,11 @@ export type { Favouritable };
 export const FavouriteHeart = observer(function FavouriteHeart({
   listing,
   type,
+  shade = SHADE,
 }: {
   listing: Favouritable;
   type: FavouriteType;
+  shade?: string;
 }) {
   const s = useScale();
   const [busy] = useState(() => new CardFavouriteBusy());
@@ -142,7 +148,14 @@ export const FavouriteHeart = observer(function FavouriteHeart({
       hitSlop={6}
       style={[
         styles.heart,
-        { top: s.h(8), right: s.w(8), width: size, height: size, borderRadius: size / 2 },
+        {
+          top: s.h(8),
+          right: s.w(8),
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor: shade,
+        },
       ]}
     >
       <MaterialIcons
@@ -207,9 +220,9 @@ export const cardStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   photoBox: { overflow: 'hidden', backgroundColor: colors.white },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  pill: { position: 'absolute', flexDirection: 'row', alignItems: 'center', backgroundColor: SHADE },
+  pill: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   pillText: { ...nunito(600), color: colors.white, flexShrink: 1 },
-  heart: { position: 'absolute', alignItems: 'center', justifyContent: 'center', backgroundColor: SHADE },
+  heart: { position: 'absolute', alignItems: 'center', justifyContent: 'center' },
   footer: { flexDirection: 'row', alignItems: 'center', backgroundColor: FOOTER_BAND },
   grey: { ...nunito(400), color: colors.textGrey },
   date: { flex: 1, textAlign: 'right' },

@@ -113,7 +113,7 @@ const ResultRows = observer(function ResultRows<T extends { id: number }>({
       rows={rows}
       renderItem={(listing) => <View style={resultRowStyle}>{card(listing)}</View>}
       renderBanner={() => <ResultBanner />}
-      empty={<FutureStatus state={state} spinnerColor={colors.primary} spinnerSize={45} />}
+      empty={<FutureStatus state={state} spinnerColor={colors.primary} spinnerSize={45} spinnerGap={10} />}
     />
   );
 }) as <T extends { id: number }>(props: {

@@ -14,7 +14,7 @@ import { nunito } from '../../../../styles/fonts';
 import { GalleryCounter, GalleryDots } from '../../details/gallery_marks';
 import { LoopingGallery } from '../../details/looping_gallery';
 import { VerifiedBadge } from '../../details/page_parts';
-import { FavouriteHeart, NetworkPhoto, PlacePill } from '../../widgets/card_parts';
+import { FavouriteHeart, HALF_SHADE, NetworkPhoto, PlacePill } from '../../widgets/card_parts';
 
 /** A new photo position at the first photo, as every list gives each card it builds. */
 export function newPhotoIndex(): IObservableValue<number> {
@@ -117,8 +117,8 @@ export function ResultCard({
           )}
         />
         <GalleryDots index={currentImageIndex} count={count} bottom={s.h(8)} />
-        <PlacePill title={listing.address.title} />
-        <FavouriteHeart listing={listing} type={type} />
+        <PlacePill title={listing.address.title} shade={HALF_SHADE} />
+        <FavouriteHeart listing={listing} type={type} shade={HALF_SHADE} />
         <GalleryCounter index={currentImageIndex} count={count} right={s.w(8)} bottom={s.h(6)} />
       </View>
       <Pressable
@@ -161,33 +161,35 @@ export function ResultCard({
             {listing.createdAt}
           </Text>
         </View>
-      </Pressable>
-      <View style={[styles.row, styles.contacts, { paddingVertical: s.h(8) }]}>
-        {/* The round chat button has no action of its own: chats start from the details page. */}
-        <View
-          testID="result-chat"
-          style={[styles.chat, { width: s.r(38), height: s.r(38), borderRadius: s.r(19) }]}
-        >
-          <SvgIcon
-            path="assets/svg/message_chat.svg"
-            color={colors.accent}
-            width={s.r(20)}
-            height={s.r(20)}
+        <View testID="result-contacts" style={[styles.row, styles.contacts, { paddingVertical: s.h(8) }]}>
+          {/* The round chat button takes its tap and does nothing: chats start from the details page. */}
+          <Pressable
+            testID="result-chat"
+            accessibilityRole="button"
+            onPress={() => {}}
+            style={[styles.chat, { width: s.r(38), height: s.r(38), borderRadius: s.r(19) }]}
+          >
+            <SvgIcon
+              path="assets/svg/message_chat.svg"
+              color={colors.accent}
+              width={s.r(20)}
+              height={s.r(20)}
+            />
+          </Pressable>
+          <ContactBox
+            testID="result-sms"
+            icon="assets/svg/message_icon.svg"
+            label="SMS"
+            onPress={() => void textOwner(owner, listing.clientAdId)}
+          />
+          <ContactBox
+            testID="result-call"
+            icon="assets/svg/phone.svg"
+            label="Call"
+            onPress={() => void callOwner(owner, listing.clientAdId, { dialAtOnce: false })}
           />
         </View>
-        <ContactBox
-          testID="result-sms"
-          icon="assets/svg/message_icon.svg"
-          label="SMS"
-          onPress={() => void textOwner(owner, listing.clientAdId)}
-        />
-        <ContactBox
-          testID="result-call"
-          icon="assets/svg/phone.svg"
-          label="Call"
-          onPress={() => void callOwner(owner, listing.clientAdId, { dialAtOnce: false })}
-        />
-      </View>
+      </Pressable>
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { act, cleanupAsync, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SAMPLE_TOKEN } from '../../../../../devserver/state';
 import { nav, renderApp, step } from '../../../../../test/app_harness';
 import { captureDebugLog } from '../../../../../test/debug_log';
@@ -8,6 +8,7 @@ import { fakePlatform } from '../../../../../test/fakes/platform';
 import { until } from '../../../../../test/wait';
 import { CarsModel } from '../../../../models/cars_model';
 import { PropertiesModel } from '../../../../models/properties_model';
+import { CarsContainer } from '../../widgets/cars_container';
 import { PropertyResultContainer } from './property_result_container';
 import { newPhotoIndex } from './result_card';
 import { VehicleResultContainer } from './vehicle_result_container';
@@ -123,6 +124,19 @@ describe('result cards', () => {
     render(<VehicleResultContainer listing={CarsModel.fromJson(json)} />);
     expect(screen.getByTestId('gallery-counter').props.children).toBe('1/1');
     expect(screen.getAllByTestId('photo-error')).toHaveLength(1);
+  });
+
+  it('lays the place and the heart on half-transparent dark pills, darker than a compact card does', () => {
+    const listing = CarsModel.fromJson(dev.server.state.data.vehicles[0]!);
+    const shades = () =>
+      ['place-pill', 'favourite-heart'].map(
+        (mark) => StyleSheet.flatten(screen.getByTestId(mark).props.style).backgroundColor,
+      );
+    const { unmount } = render(<VehicleResultContainer listing={listing} />);
+    expect(shades()).toEqual(['rgba(0, 0, 0, 0.5)', 'rgba(0, 0, 0, 0.5)']);
+    unmount();
+    render(<CarsContainer listing={listing} />);
+    expect(shades()).toEqual(['rgba(0, 0, 0, 0.3)', 'rgba(0, 0, 0, 0.3)']);
   });
 
   it('shows the figures, the seller and the fixed badge of each kind', () => {
@@ -263,8 +277,9 @@ describe('result cards', () => {
       await settle();
       expect(nav.stack()).toEqual(stack);
       expect(views()).toEqual([]);
-      // The card's body does open them, so the check above can see an opening.
-      await step(() => fireEvent.press(card.getByTestId('result-body')));
+      // The card's body does open them, the row round the contact buttons included, so the check
+      // above can see an opening.
+      await step(() => fireEvent.press(card.getByTestId('result-contacts')));
       await waitFor(() => expect(nav.stack()).toEqual([...stack, 'PropertyDetails']));
       await waitFor(() => expect(views()).toHaveLength(1));
     });
