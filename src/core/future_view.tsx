@@ -55,15 +55,21 @@ export function FutureStatus<T>({
   emptyText = 'No data yet',
   spinnerColor,
   spinnerSize,
+  spinnerGap,
 }: {
   state: LoadOutcome<T> | null;
   emptyText?: string;
   spinnerColor?: string;
   spinnerSize?: number;
+  /** Space above the spinner, in place of the padding round it. */
+  spinnerGap?: number;
 }) {
   if (state === null) {
     return (
-      <View style={styles.centre}>
+      <View
+        testID="future-waiting"
+        style={[styles.centre, spinnerGap !== undefined && { padding: 0, paddingTop: spinnerGap }]}
+      >
         <ActivityIndicator testID="future-spinner" color={spinnerColor} size={spinnerSize} />
       </View>
     );

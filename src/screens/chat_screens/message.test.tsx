@@ -3,6 +3,7 @@ import { act, cleanupAsync, fireEvent, screen, within } from '@testing-library/r
 import { File, Paths } from 'expo-file-system';
 import { reaction } from 'mobx';
 import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { chatHubOf, type ChatHub } from '../../../devserver/chat';
 import { userJson } from '../../../devserver/data';
 import { SAMPLE_TOKEN } from '../../../devserver/state';
@@ -524,6 +525,21 @@ describe('the conversation page', () => {
     expect(StyleSheet.flatten(box().props.style).flexDirection).toBe('row');
     fireEvent.changeText(within(box()).getByPlaceholderText('Type a message'), 'مرحبا بكم');
     expect(StyleSheet.flatten(box().props.style).flexDirection).toBe('row-reverse');
+  });
+
+  it('keeps the space of the composer free above a bottom inset too', async () => {
+    const insets = jest.mocked(useSafeAreaInsets);
+    const mock = insets.getMockImplementation()!;
+    insets.mockImplementation(() => ({ top: 0, right: 0, bottom: 34, left: 0 }));
+    try {
+      await openConversation();
+      const list = StyleSheet.flatten(screen.getByTestId('chat-messages').props.style);
+      const composer = StyleSheet.flatten(screen.getByTestId('chat-composer').props.style);
+      expect(composer.bottom).toBe(20 + 34);
+      expect(list.marginBottom).toBe(80 + 34);
+    } finally {
+      insets.mockImplementation(mock);
+    }
   });
 
   it('shows the placeholder picture for a conversation without one', async () => {

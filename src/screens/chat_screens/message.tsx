@@ -143,7 +143,8 @@ export const MessageScreen = observer(function MessageScreen({ chat }: { chat: C
         <FlatList
           ref={list}
           testID="chat-messages"
-          style={{ marginBottom: COMPOSER_SPACE }}
+          // The composer stands above the system's bottom inset: so does the space kept for it.
+          style={{ marginBottom: COMPOSER_SPACE + insets.bottom }}
           inverted
           initialNumToRender={MESSAGE_PAGE_SIZE}
           data={messages}
@@ -161,7 +162,7 @@ export const MessageScreen = observer(function MessageScreen({ chat }: { chat: C
             </View>
           )}
         />
-        <View style={[styles.composer, { bottom: 20 + insets.bottom }]}>
+        <View testID="chat-composer" style={[styles.composer, { bottom: 20 + insets.bottom }]}>
           <SendMessageWidget chat={chat} />
         </View>
       </View>

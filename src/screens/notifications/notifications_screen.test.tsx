@@ -69,6 +69,12 @@ describe('notification page', () => {
         }
       });
       expect(screen.getByTestId('future-spinner').props.size).toBe(scale().w(45));
+      // Centred, 10 below the space above it.
+      expect(StyleSheet.flatten(screen.getByTestId('future-waiting').props.style)).toMatchObject({
+        alignItems: 'center',
+        padding: 0,
+        paddingTop: 10,
+      });
       await act(async () => {
         jest.advanceTimersByTime(1000);
       });

@@ -66,7 +66,7 @@ function NotificationList({ load }: { load: () => Promise<Loaded> }) {
       renderItem={(n) => <NotificationWidget notification={n} onTap={() => void onNotificationTap(n)} />}
       empty={
         list === null ? (
-          <FutureStatus state={state} spinnerColor={colors.primary} spinnerSize={s.w(45)} />
+          <FutureStatus state={state} spinnerColor={colors.primary} spinnerSize={s.w(45)} spinnerGap={10} />
         ) : (
           <EmptyNotifications />
         )
