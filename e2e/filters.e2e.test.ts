@@ -1,6 +1,6 @@
 import { snapshot } from './browser';
 import { signedInJourney } from './signed_in_journey';
-import { networkQuiet, requestsSeen } from './waits';
+import { networkQuiet, requestsSeen, still } from './waits';
 
 type Listing = { title: string; fuel_type: string; is_rent: number; type: { id: number } };
 
@@ -71,6 +71,36 @@ describe('a user filters the vehicles in the browser', () => {
     await snapshot(j.page, 'filters-vehicle-price-sheet');
     await j.page.getByTestId('overlay-barrier').click({ position: { x: 180, y: 40 } });
     await j.page.getByText('Afficher résultats').waitFor({ state: 'detached' });
+  });
+
+  it('the price sheet follows a drag down: a short one leaves it open, a long one closes it and applies nothing', async () => {
+    await openOptions();
+    await chooseCarAndDiesel();
+    await showResults();
+    await networkQuiet(j.page);
+    const before = j.server.requestsTo('GET', '/vehicles/filter').length;
+    await j.page.getByTestId('filter-chip-Prix').click();
+    await j.page.getByText('Afficher résultats').waitFor();
+    const sheet = j.page.getByTestId('sheet-drag');
+    await still(j.page);
+    const box = (await sheet.boundingBox())!;
+    // Held by the sheet's top edge, above its sliders, which keep their own drags.
+    const drag = async (by: number) => {
+      await j.page.mouse.move(box.x + box.width / 2, box.y + 10);
+      await j.page.mouse.down();
+      for (let step = 1; step <= 10; step++) {
+        await j.page.mouse.move(box.x + box.width / 2, box.y + 10 + (by * step) / 10);
+      }
+      await j.page.mouse.up();
+    };
+    await drag(box.height / 6);
+    await still(j.page);
+    expect((await sheet.boundingBox())!.y).toBeCloseTo(box.y, 0);
+    await drag(box.height / 2);
+    await j.page.getByText('Afficher résultats').waitFor({ state: 'detached' });
+    await networkQuiet(j.page);
+    expect(j.server.requestsTo('GET', '/vehicles/filter')).toHaveLength(before);
+    expect(j.errors).toEqual([]);
   });
 
   it('the sort page changes only the label', async () => {
