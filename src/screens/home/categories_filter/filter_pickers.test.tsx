@@ -363,6 +363,10 @@ describe('filter pickers', () => {
       await open('PropertiesFilterOptions');
       const c = find(PropertiesFilterController);
       await screen.findByTestId('tile-Commercial');
+      // A category's name too long for its tile ends in an ellipsis.
+      expect(within(screen.getByTestId('tile-Commercial')).getByText('Commercial').props.numberOfLines).toBe(
+        1,
+      );
       await tap('tile-Commercial');
       expect(within(screen.getByTestId('field-property-type')).getByText('Aucun')).toBeTruthy();
       await tap('field-property-type');

@@ -38,6 +38,7 @@ const CategoryStrip = observer(function CategoryStrip({
       chosenId={c.selectedCategoryId}
       iconOf={(_, position) => c.categoryIcons[position]}
       onTap={(category) => c.chooseCategory(category, category.propertiesTypes.map(idNameOf))}
+      cutNames
     />
   );
 });

@@ -53,7 +53,10 @@ describe('vehicle filter pages', () => {
     expect(fieldText('field-features')).toBe('Aucun');
     expect(screen.queryByTestId('field-body-type')).toBeNull();
     expect(chosenRadios()).toEqual([]);
-    for (const name of ['Voiture', 'Moto', 'Camion']) expect(screen.getByText(name)).toBeTruthy();
+    // Each name centred under its tile, on as many lines as it takes.
+    for (const name of ['Voiture', 'Moto', 'Camion']) {
+      expect(screen.getByText(name).props.numberOfLines).toBeUndefined();
+    }
     expect(dev.server.requestsTo('GET', '/vehicles/types')).toHaveLength(1);
   });
 

@@ -103,17 +103,19 @@ export function SaleRentPills({ isRent, onChoose }: { isRent: boolean; onChoose:
   );
 }
 
-/** One tile of a horizontal type or category strip. */
+/** One tile of a horizontal type or category strip; `cutName` keeps its name to one line. */
 export function ChoiceTile({
   name,
   icon,
   chosen,
   onTap,
+  cutName = false,
 }: {
   name: string;
   icon: ReactNode;
   chosen: boolean;
   onTap: () => void;
+  cutName?: boolean;
 }) {
   const s = useScale();
   return (
@@ -138,7 +140,10 @@ export function ChoiceTile({
       >
         {icon}
       </View>
-      <Text numberOfLines={1} style={[styles.tileName, { fontSize: s.sp(12), width: s.w(70) }]}>
+      <Text
+        numberOfLines={cutName ? 1 : undefined}
+        style={[styles.tileName, { fontSize: s.sp(12), width: s.w(70) }]}
+      >
         {name}
       </Text>
     </Pressable>

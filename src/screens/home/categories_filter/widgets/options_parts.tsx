@@ -30,12 +30,15 @@ export function TileStrip<T extends TileEntry>({
   chosenId,
   iconOf,
   onTap,
+  cutNames = false,
 }: {
   testID: string;
   entries: readonly T[];
   chosenId: string;
   iconOf: (entry: T, position: number) => string | undefined;
   onTap: (entry: T) => void;
+  /** Names too long for a tile end in an ellipsis (the categories'); else they wrap. */
+  cutNames?: boolean;
 }) {
   const s = useScale();
   return (
@@ -48,6 +51,7 @@ export function TileStrip<T extends TileEntry>({
           <ChoiceTile
             key={entry.id}
             name={entry.name}
+            cutName={cutNames}
             chosen={chosen}
             onTap={() => onTap(entry)}
             icon={
